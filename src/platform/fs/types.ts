@@ -1,0 +1,49 @@
+// The file-system port. Paths are absolute, '/'-separated, in the app's own file system.
+
+export class FileSystemError extends Error {
+  constructor(
+    readonly code: 'ENOENT' | 'EEXIST' | 'EBUSY' | 'EIO' | 'ENOTDIR' | 'EISDIR',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FileSystemError';
+  }
+}
+
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+export interface FileSystem {
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and any missing parents. */
+  mkdirs(path: string): Promise<void>;
+  /** The whole file; ENOENT when it is missing. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Creates or replaces the file with these bytes. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** Creates the file with these bytes; EEXIST when it already exists. */
+  createFileExclusive(path: string, data: Uint8Array): Promise<void>;
+  /** Writes at an offset, creating the file when missing; costs what it writes. */
+  writeAt(path: string, offset: number, data: Uint8Array): Promise<void>;
+  truncate(path: string, length: number): Promise<void>;
+  size(path: string): Promise<number>;
+  /** Moves `from` onto `to`, replacing `to` when it exists. */
+  rename(from: string, to: string): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  /** Deletes a file; a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  /** Names of the entries of a directory; empty when it is missing. */
+  list(path: string): Promise<string[]>;
+  /** An exclusive lock held until released (or the process/tab ends); EBUSY when another holder has it. */
+  lock(path: string): Promise<FileLock>;
+}
+
+export function joinPath(dir: string, name: string): string {
+  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+}
+
+export function parentPath(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i <= 0 ? '/' : path.slice(0, i);
+}
