@@ -1,0 +1,50 @@
+// The interface context a screen hands to texts, dialogs and toasts: the current
+// language, the navigator and route it lives in, the message host and the root view.
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { useMessenger, type MessengerState } from './messenger';
+import { useNavigator, useRoute, type NavigatorState, type Route } from './navigator';
+
+/** What the root view offers to every screen (`MyApp.of`). */
+export interface AppRootHandle {
+  readonly languageCode: string;
+  setLocale(code: string): void;
+}
+
+export const AppRootContext = createContext<AppRootHandle | null>(null);
+
+export interface BuildContext {
+  /** The interface language code ("en", "ru", …); read by `AppLocalizations.of`. */
+  readonly languageCode: string;
+  /** True for right-to-left languages. */
+  readonly rtl: boolean;
+  readonly navigator: NavigatorState;
+  readonly route: Route;
+  readonly messenger: MessengerState;
+  readonly app: AppRootHandle | null;
+}
+
+const RTL = new Set(['ar', 'he', 'iw']);
+
+export function useBuildContext(): BuildContext {
+  const app = useContext(AppRootContext);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const messenger = useMessenger();
+  const languageCode = app?.languageCode ?? 'en';
+  return useMemo(
+    () => ({ languageCode, rtl: RTL.has(languageCode), navigator, route, messenger, app }),
+    [languageCode, navigator, route, messenger, app],
+  );
+}
+
+function subscribeResize(cb: () => void): () => void {
+  window.addEventListener('resize', cb);
+  return () => window.removeEventListener('resize', cb);
+}
+
+/** The size of the whole screen (the window), as a phone's media query gives it. */
+export function useScreenSize(): { width: number; height: number } {
+  const width = useSyncExternalStore(subscribeResize, () => window.innerWidth, () => 360);
+  const height = useSyncExternalStore(subscribeResize, () => window.innerHeight, () => 640);
+  return { width, height };
+}

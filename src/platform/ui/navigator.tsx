@@ -1,0 +1,249 @@
+// A phone-like navigation stack: page routes and dialog routes with barriers,
+// push / pop / replace, per-route back handlers, and the browser's back button.
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** Dialogs: a tap on the barrier or back closes the route. Default true. */
+  barrierDismissible?: boolean;
+  /** Dialogs: barrier colour (CSS). Default rgba(0,0,0,0.54). */
+  barrierColor?: string;
+  /** A label for the route, for debugging and tests. */
+  name?: string;
+}
+
+export interface Route extends Required<Omit<RouteOptions, 'name'>> {
+  readonly id: number;
+  readonly name: string;
+  readonly builder: () => ReactNode;
+}
+
+interface Entry {
+  route: Route;
+  resolve: (value: unknown) => void;
+  backHandlers: Array<() => void>;
+}
+
+let nextRouteId = 1;
+
+/** A full-screen page. */
+export function MaterialPageRoute(builder: () => ReactNode, options: Omit<RouteOptions, 'kind'> = {}): Route {
+  return makeRoute(builder, { ...options, kind: 'page' });
+}
+
+/** A modal dialog over the current page. */
+export function DialogRoute(builder: () => ReactNode, options: Omit<RouteOptions, 'kind'> = {}): Route {
+  return makeRoute(builder, { ...options, kind: 'dialog' });
+}
+
+function makeRoute(builder: () => ReactNode, options: RouteOptions): Route {
+  return {
+    id: nextRouteId++,
+    name: options.name ?? '',
+    kind: options.kind ?? 'page',
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+    builder,
+  };
+}
+
+export class NavigatorState {
+  private entries: Entry[] = [];
+  private listeners = new Set<() => void>();
+  private snapshot: readonly Route[] = [];
+
+  constructor(initial: Route) {
+    this.entries = [{ route: initial, resolve: () => {}, backHandlers: [] }];
+    this.snapshot = [initial];
+  }
+
+  get routes(): readonly Route[] {
+    return this.snapshot;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    this.snapshot = this.entries.map((e) => e.route);
+    for (const l of [...this.listeners]) l();
+  }
+
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push({ route, resolve: resolve as (v: unknown) => void, backHandlers: [] });
+      this.changed();
+    });
+  }
+
+  /** Replaces the top route; the old one completes with `result`. */
+  pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
+    const old = this.entries.pop();
+    const p = this.push<T>(route);
+    old?.resolve(result);
+    return p;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pops the top route (never the last one). */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.entries.pop()!;
+    this.changed();
+    top.resolve(result);
+  }
+
+  /** Pops the given route wherever it stands, if it is still on the stack. */
+  removeRoute(route: Route, result?: unknown): void {
+    const i = this.entries.findIndex((e) => e.route === route);
+    if (i <= 0) return;
+    const [entry] = this.entries.splice(i, 1);
+    this.changed();
+    entry.resolve(result);
+  }
+
+  isCurrent(route: Route): boolean {
+    return this.entries[this.entries.length - 1]?.route === route;
+  }
+
+  contains(route: Route): boolean {
+    return this.entries.some((e) => e.route === route);
+  }
+
+  /** Back gesture: the top route's own handler, else a dismissible pop. */
+  handleBack(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    const handler = top.backHandlers[top.backHandlers.length - 1];
+    if (handler) {
+      handler();
+      return;
+    }
+    if (top.route.kind === 'dialog' && !top.route.barrierDismissible) return;
+    this.pop();
+  }
+
+  /** Registers a back handler for a route; returns its removal. */
+  addBackHandler(route: Route, handler: () => void): () => void {
+    const entry = this.entries.find((e) => e.route === route);
+    if (!entry) return () => {};
+    entry.backHandlers.push(handler);
+    return () => {
+      const i = entry.backHandlers.lastIndexOf(handler);
+      if (i >= 0) entry.backHandlers.splice(i, 1);
+    };
+  }
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this view');
+  return nav;
+}
+
+/** The route this view lives in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('No route above this view');
+  return route;
+}
+
+/** Catches the back gesture for the enclosing route while mounted. */
+export function useBackHandler(handler: () => void): void {
+  const nav = useNavigator();
+  const route = useRoute();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useLayoutEffect(() => nav.addBackHandler(route, () => ref.current()), [nav, route]);
+}
+
+/**
+ * Routes the browser's back button (and Android's back gesture in the installed app)
+ * to the navigator: one history entry is kept armed, and each popstate is a back gesture.
+ */
+function useHistoryBack(nav: NavigatorState): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    const arm = () => window.history.pushState({ quorvelBack: true }, '');
+    if (!(window.history.state && window.history.state.quorvelBack)) {
+      window.history.replaceState({ quorvelBase: true }, '');
+      arm();
+    }
+    const onPop = () => {
+      arm();
+      nav.handleBack();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [nav]);
+}
+
+export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () => Route; onCreated?: (nav: NavigatorState) => void }) {
+  const [nav] = useState(() => {
+    const n = new NavigatorState(initialRoute());
+    onCreated?.(n);
+    return n;
+  });
+  const routes = useSyncExternalStore(nav.subscribe, () => nav.routes, () => nav.routes);
+  useHistoryBack(nav);
+  // The topmost page and everything above it are visible; lower pages stay mounted but hidden.
+  let lastPage = 0;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {routes.map((route, i) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          {route.kind === 'page' ? (
+            <div
+              className="route-page"
+              data-route={route.name}
+              aria-hidden={i < routes.length - 1 ? true : undefined}
+              style={{ position: 'fixed', inset: 0, display: i < lastPage ? 'none' : 'flex', flexDirection: 'column', overflow: 'hidden' }}
+            >
+              {route.builder()}
+            </div>
+          ) : (
+            <DialogLayer route={route} nav={nav} />
+          )}
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function DialogLayer({ route, nav }: { route: Route; nav: NavigatorState }) {
+  return (
+    <div
+      className="route-dialog"
+      data-route={route.name}
+      role="presentation"
+      style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'center', justifyContent: 'center', background: route.barrierColor }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && route.barrierDismissible) nav.removeRoute(route);
+      }}
+    >
+      {route.builder()}
+    </div>
+  );
+}
+
+/** Shows a dialog route on the navigator; completes with the value it is popped with. */
+export function showDialog<T = unknown>(
+  nav: NavigatorState,
+  builder: () => ReactNode,
+  options: Omit<RouteOptions, 'kind'> = {},
+): Promise<T | undefined> {
+  return nav.push<T>(DialogRoute(builder, options));
+}

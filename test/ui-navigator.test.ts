@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DialogRoute, MaterialPageRoute, NavigatorState } from '../src/platform/ui/navigator';
+import { MessengerState } from '../src/platform/ui/messenger';
+
+const page = (name: string) => MaterialPageRoute(() => null, { name });
+
+describe('navigator stack', () => {
+  it('push completes with the value the route is popped with; the last route never pops', async () => {
+    const nav = new NavigatorState(page('home'));
+    const done = nav.push<string>(page('a'));
+    nav.pop('result');
+    await expect(done).resolves.toBe('result');
+    nav.pop();
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('pushReplacement swaps the top route and completes the old one', async () => {
+    const nav = new NavigatorState(page('splash'));
+    const a = nav.push(page('a'));
+    const b = nav.pushReplacement(page('b'), 7);
+    await expect(a).resolves.toBe(7);
+    expect(nav.routes.map((r) => r.name)).toEqual(['splash', 'b']);
+    nav.pop();
+    await expect(b).resolves.toBeUndefined();
+  });
+
+  it('back runs the top route handler, else pops, and spares a dialog that is not dismissible', () => {
+    const nav = new NavigatorState(page('home'));
+    const onBack = vi.fn();
+    nav.addBackHandler(nav.routes[0], onBack);
+    nav.handleBack();
+    expect(onBack).toHaveBeenCalledOnce();
+
+    const locked = DialogRoute(() => null, { barrierDismissible: false, name: 'busy' });
+    void nav.push(locked);
+    nav.handleBack();
+    expect(nav.isCurrent(locked)).toBe(true);
+
+    nav.removeRoute(locked);
+    void nav.push(DialogRoute(() => null, { name: 'plain' }));
+    nav.handleBack();
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('a removed back handler no longer catches back', () => {
+    const nav = new NavigatorState(page('home'));
+    const route = page('form');
+    void nav.push(route);
+    const handler = vi.fn();
+    const remove = nav.addBackHandler(route, handler);
+    remove();
+    nav.handleBack();
+    expect(handler).not.toHaveBeenCalled();
+    expect(nav.contains(route)).toBe(false);
+  });
+});
+
+describe('message host', () => {
+  it('shows bars one at a time in arrival order', () => {
+    const m = new MessengerState();
+    m.showSnackBar({ content: 'one', backgroundColor: '#fff' });
+    m.showSnackBar({ content: 'two', backgroundColor: '#fff' });
+    expect(m.currentBar?.content).toBe('one');
+    m.hideCurrent();
+    expect(m.currentBar?.content).toBe('two');
+    m.hideCurrent();
+    expect(m.currentBar).toBeUndefined();
+  });
+});
