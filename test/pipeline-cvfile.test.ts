@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { cvFile, safeCvFileName, writeNewCvFile } from '../src/screen/cv_file';
+import { FileSystemError, type FileSystem } from '../src/platform/fs/types';
+
+/** Just enough of a file system for the saved-CV folder. */
+function folder(existing: string[] = []) {
+  const files = new Map<string, Uint8Array>(existing.map((p) => [p, new Uint8Array()]));
+  const dirs = new Set<string>();
+  const fs = {
+    exists: async (p: string) => files.has(p) || dirs.has(p),
+    mkdirs: async (p: string) => void dirs.add(p),
+    createFileExclusive: async (p: string, data: Uint8Array) => {
+      if (files.has(p)) throw new FileSystemError('EEXIST', p);
+      files.set(p, data);
+    },
+  } as unknown as FileSystem;
+  return { fs, files, dirs };
+}
+
+const dir = '/storage/emulated/0/Documents/Quorvel';
+
+describe('free-name search', () => {
+  it.each([
+    ['Studio', [], 'Studio.pdf'],
+    ['Studio', ['Studio.pdf'], 'Studio 1.pdf'],
+    ['Studio', ['Studio.pdf', 'Studio 1.pdf'], 'Studio 2.pdf'],
+    ['Team 7', ['Team 7.pdf'], 'Team 1.pdf'],
+    ['A1 B', ['A1 B.pdf', 'A1 B 1.pdf'], 'A1 B 2.pdf'],
+    ['Run 0x1F', ['Run 0x1F.pdf'], 'Run 1.pdf'],
+    ['Run -3', ['Run -3.pdf'], 'Run 1.pdf'],
+    ['Run 3a', ['Run 3a.pdf'], 'Run 3a 1.pdf'],
+  ])('%s with %j existing gives %s', async (name, existing, expected) => {
+    const { fs } = folder(existing.map((f) => `${dir}/${f}`));
+    expect(await cvFile(fs, `${dir}/${name}.pdf`)).toBe(`${dir}/${expected}`);
+  });
+});
+
+describe('safe file names', () => {
+  it.each([
+    ['Tavin Kaltro', 'Tavin Kaltro'],
+    ['../../etc/passwd', '.._.._etc_passwd'],
+    ['a/b\\c:d*e?f"g<h>i|j', 'a_b_c_d_e_f_g_h_i_j'],
+    ['   ', 'CV'],
+    ['..', 'CV'],
+    ['line\nbreak', 'line_break'],
+  ])('%j becomes %j', (name, expected) => {
+    expect(safeCvFileName(name)).toBe(expected);
+  });
+
+  it('caps the length without splitting a character', () => {
+    const name = safeCvFileName('😀'.repeat(300));
+    expect(Array.from(name)).toHaveLength(120);
+    expect(name.endsWith('😀')).toBe(true);
+  });
+});
+
+describe('writing a new CV file', () => {
+  it('creates the folder, never overwrites, and two saves take two names', async () => {
+    const { fs, files, dirs } = folder();
+    const a = await writeNewCvFile(fs, dir, 'Studio.pdf', new Uint8Array([1]));
+    const b = await writeNewCvFile(fs, dir, 'Studio.pdf', new Uint8Array([2]));
+    expect(dirs.has(dir)).toBe(true);
+    expect([a, b]).toEqual([`${dir}/Studio.pdf`, `${dir}/Studio 1.pdf`]);
+    expect(files.get(a)).toEqual(new Uint8Array([1]));
+  });
+
+  it('refuses a name that would leave the folder', async () => {
+    const { fs } = folder();
+    await expect(writeNewCvFile(fs, dir, '../x.pdf', new Uint8Array())).rejects.toThrow();
+  });
+});
