@@ -24,6 +24,8 @@ export interface FileSystem {
   writeFile(path: string, data: Uint8Array): Promise<void>;
   /** Creates the file with these bytes; EEXIST when it already exists. */
   createFileExclusive(path: string, data: Uint8Array): Promise<void>;
+  /** Up to `length` bytes from `offset` (fewer at the end of the file); ENOENT when it is missing. */
+  readAt(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Writes at an offset, creating the file when missing; costs what it writes. */
   writeAt(path: string, offset: number, data: Uint8Array): Promise<void>;
   truncate(path: string, length: number): Promise<void>;
@@ -35,7 +37,10 @@ export interface FileSystem {
   delete(path: string): Promise<void>;
   /** Names of the entries of a directory; empty when it is missing. */
   list(path: string): Promise<string[]>;
-  /** An exclusive lock held until released (or the process/tab ends); EBUSY when another holder has it. */
+  /**
+   * Creates (or empties) the file and takes an exclusive lock on it, held until released or
+   * until the process or tab ends; EBUSY when another holder has it.
+   */
   lock(path: string): Promise<FileLock>;
 }
 

@@ -1,0 +1,26 @@
+// Serializer of ExperinceInfoModel: field count, then (index, value) per field.
+
+import { SchemaAdapter } from '../store/adapter';
+import type { FieldSpec } from '../store/adapter';
+import { ExperinceInfoModel } from './experince_info_model';
+import type { ExperinceInfoModelFields } from './experince_info_model';
+
+export const experinceInfoModelFields: readonly FieldSpec[] = [
+  { index: 0, name: 'id', kind: 'int', optional: true },
+  { index: 1, name: 'profileId', kind: 'int' },
+  { index: 2, name: 'jobTitle', kind: 'text' },
+  { index: 3, name: 'company', kind: 'text' },
+  { index: 4, name: 'jobType', kind: 'text' },
+  { index: 5, name: 'startDate', kind: 'text' },
+  { index: 6, name: 'endDate', kind: 'text' },
+  { index: 7, name: 'currentlyWorking', kind: 'bool' },
+  { index: 8, name: 'details', kind: 'text' },
+];
+
+export class ExperinceInfoModelAdapter extends SchemaAdapter<ExperinceInfoModel> {
+  static readonly typeId = 5;
+
+  constructor() {
+    super(5, ExperinceInfoModel, experinceInfoModelFields, (v) => new ExperinceInfoModel(v as unknown as ExperinceInfoModelFields));
+  }
+}

@@ -1,0 +1,21 @@
+// Serializer of InterestsInfoModel: field count, then (index, value) per field.
+
+import { SchemaAdapter } from '../store/adapter';
+import type { FieldSpec } from '../store/adapter';
+import { InterestsInfoModel } from './interests_info_model';
+import type { InterestsInfoModelFields } from './interests_info_model';
+
+export const interestsInfoModelFields: readonly FieldSpec[] = [
+  { index: 0, name: 'id', kind: 'int', optional: true },
+  { index: 1, name: 'profileId', kind: 'int', optional: true },
+  { index: 2, name: 'interest', kind: 'text' },
+  { index: 3, name: 'details', kind: 'text' },
+];
+
+export class InterestsInfoModelAdapter extends SchemaAdapter<InterestsInfoModel> {
+  static readonly typeId = 16;
+
+  constructor() {
+    super(16, InterestsInfoModel, interestsInfoModelFields, (v) => new InterestsInfoModel(v as unknown as InterestsInfoModelFields));
+  }
+}

@@ -1,0 +1,25 @@
+// Serializer of InternshipInfoModel: field count, then (index, value) per field.
+
+import { SchemaAdapter } from '../store/adapter';
+import type { FieldSpec } from '../store/adapter';
+import { InternshipInfoModel } from './internship_info_model';
+import type { InternshipInfoModelFields } from './internship_info_model';
+
+export const internshipInfoModelFields: readonly FieldSpec[] = [
+  { index: 0, name: 'id', kind: 'int', optional: true },
+  { index: 1, name: 'profileId', kind: 'int' },
+  { index: 2, name: 'title', kind: 'text' },
+  { index: 3, name: 'company', kind: 'text' },
+  { index: 4, name: 'internshipType', kind: 'text' },
+  { index: 5, name: 'startDate', kind: 'text' },
+  { index: 6, name: 'endDate', kind: 'text' },
+  { index: 7, name: 'details', kind: 'text' },
+];
+
+export class InternshipInfoModelAdapter extends SchemaAdapter<InternshipInfoModel> {
+  static readonly typeId = 7;
+
+  constructor() {
+    super(7, InternshipInfoModel, internshipInfoModelFields, (v) => new InternshipInfoModel(v as unknown as InternshipInfoModelFields));
+  }
+}

@@ -1,0 +1,24 @@
+// Serializer of ReferenceInfoModel: field count, then (index, value) per field.
+
+import { SchemaAdapter } from '../store/adapter';
+import type { FieldSpec } from '../store/adapter';
+import { ReferenceInfoModel } from './reference_info_model';
+import type { ReferenceInfoModelFields } from './reference_info_model';
+
+export const referenceInfoModelFields: readonly FieldSpec[] = [
+  { index: 0, name: 'id', kind: 'int', optional: true },
+  { index: 1, name: 'profileId', kind: 'int' },
+  { index: 2, name: 'personName', kind: 'text' },
+  { index: 3, name: 'phone', kind: 'int' },
+  { index: 4, name: 'email', kind: 'text' },
+  { index: 5, name: 'company', kind: 'text' },
+  { index: 6, name: 'designation', kind: 'text' },
+];
+
+export class ReferenceInfoModelAdapter extends SchemaAdapter<ReferenceInfoModel> {
+  static readonly typeId = 11;
+
+  constructor() {
+    super(11, ReferenceInfoModel, referenceInfoModelFields, (v) => new ReferenceInfoModel(v as unknown as ReferenceInfoModelFields));
+  }
+}
