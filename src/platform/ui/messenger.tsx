@@ -1,5 +1,5 @@
 // The app-wide message host: floating bars shown one at a time, in the order they arrive.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 export interface SnackBarSpec {
   content: ReactNode;
@@ -57,10 +57,11 @@ export function useMessenger(): MessengerState {
 
 export function MessengerHost({ messenger, children }: { messenger: MessengerState; children: ReactNode }) {
   const bar = useSyncExternalStore(messenger.subscribe, () => messenger.currentBar, () => messenger.currentBar);
+  const close = useCallback(() => messenger.hideCurrent(), [messenger]);
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      {bar && <Bar key={bar.id} bar={bar} onClose={() => messenger.hideCurrent()} />}
+      {bar && <Bar key={bar.id} bar={bar} onClose={close} />}
     </MessengerContext.Provider>
   );
 }
@@ -96,7 +97,7 @@ function Bar({ bar, onClose }: { bar: Shown; onClose: () => void }) {
         <button
           type="button"
           onClick={onClose}
-          style={{ background: 'none', border: 'none', color: '#000', fontWeight: 500, padding: '8px', cursor: 'pointer', font: 'inherit', textTransform: 'uppercase' }}
+          style={{ background: 'none', border: 'none', color: '#000', fontWeight: 500, padding: '8px', cursor: 'pointer', font: 'inherit' }}
         >
           {bar.actionLabel}
         </button>
