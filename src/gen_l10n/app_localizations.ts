@@ -17,6 +17,25 @@ export * from './app_localizations_base';
 registerAppLocalizations('en', AppLocalizationsEn);
 
 const loaders: Partial<Record<SupportedLanguageCode, () => Promise<AppLocalizationsClass>>> = {
+  af: () => import('./app_localizations_af').then((m) => m.AppLocalizationsAf),
+  ar: () => import('./app_localizations_ar').then((m) => m.AppLocalizationsAr),
+  az: () => import('./app_localizations_az').then((m) => m.AppLocalizationsAz),
+  be: () => import('./app_localizations_be').then((m) => m.AppLocalizationsBe),
+  bg: () => import('./app_localizations_bg').then((m) => m.AppLocalizationsBg),
+  bn: () => import('./app_localizations_bn').then((m) => m.AppLocalizationsBn),
+  ca: () => import('./app_localizations_ca').then((m) => m.AppLocalizationsCa),
+  de: () => import('./app_localizations_de').then((m) => m.AppLocalizationsDe),
+  el: () => import('./app_localizations_el').then((m) => m.AppLocalizationsEl),
+  fr: () => import('./app_localizations_fr').then((m) => m.AppLocalizationsFr),
+  gu: () => import('./app_localizations_gu').then((m) => m.AppLocalizationsGu),
+  hi: () => import('./app_localizations_hi').then((m) => m.AppLocalizationsHi),
+  hu: () => import('./app_localizations_hu').then((m) => m.AppLocalizationsHu),
+  id: () => import('./app_localizations_id').then((m) => m.AppLocalizationsId),
+  it: () => import('./app_localizations_it').then((m) => m.AppLocalizationsIt),
+  he: () => import('./app_localizations_he').then((m) => m.AppLocalizationsHe),
+  nl: () => import('./app_localizations_nl').then((m) => m.AppLocalizationsNl),
+  ru: () => import('./app_localizations_ru').then((m) => m.AppLocalizationsRu),
+  tr: () => import('./app_localizations_tr').then((m) => m.AppLocalizationsTr),
 };
 
 /** Loads the table of a supported language code so that lookups of it are synchronous. */
