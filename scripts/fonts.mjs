@@ -1,0 +1,89 @@
+// Copies the CV fonts from their npm packages into public/fonts/, where the
+// asset loaders of the browser and of Node find them. WOFF files are unpacked
+// to plain TrueType. Run again after updating a font package: npm run fonts
+import { mkdirSync, readFileSync, writeFileSync, copyFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const pkg = (p) => join(root, 'node_modules', p);
+const out = (p) => join(root, 'public', p);
+
+/** WOFF 1.0 to an sfnt (TrueType) file. */
+function woffToTtf(woff) {
+  const v = new DataView(woff.buffer, woff.byteOffset, woff.byteLength);
+  if (v.getUint32(0) !== 0x774f4646) throw new Error('not a WOFF file');
+  const flavor = v.getUint32(4);
+  const numTables = v.getUint16(12);
+  const tables = [];
+  for (let i = 0; i < numTables; i++) {
+    const e = 44 + i * 20;
+    const tag = v.getUint32(e);
+    const offset = v.getUint32(e + 4);
+    const compLength = v.getUint32(e + 8);
+    const origLength = v.getUint32(e + 12);
+    const checksum = v.getUint32(e + 16);
+    const raw = woff.subarray(offset, offset + compLength);
+    const data = compLength < origLength ? inflateSync(raw) : raw;
+    if (data.length !== origLength) throw new Error('bad table length');
+    tables.push({ tag, checksum, data });
+  }
+  tables.sort((a, b) => a.tag - b.tag);
+  let size = 12 + 16 * numTables;
+  for (const t of tables) size += (t.data.length + 3) & ~3;
+  const ttf = new Uint8Array(size);
+  const o = new DataView(ttf.buffer);
+  let pow = 1;
+  let log = 0;
+  while (pow * 2 <= numTables) {
+    pow *= 2;
+    log++;
+  }
+  o.setUint32(0, flavor);
+  o.setUint16(4, numTables);
+  o.setUint16(6, pow * 16);
+  o.setUint16(8, log);
+  o.setUint16(10, numTables * 16 - pow * 16);
+  let at = 12 + 16 * numTables;
+  tables.forEach((t, i) => {
+    const r = 12 + i * 16;
+    o.setUint32(r, t.tag);
+    o.setUint32(r + 4, t.checksum);
+    o.setUint32(r + 8, at);
+    o.setUint32(r + 12, t.data.length);
+    ttf.set(t.data, at);
+    at += (t.data.length + 3) & ~3;
+  });
+  return ttf;
+}
+
+const tiro = (subset) => `@fontsource/tiro-devanagari-hindi/files/tiro-devanagari-hindi-${subset}-400-normal.woff`;
+const woff = [
+  [tiro('latin'), 'fonts/fonts/TiroDevanagariHindi-Regular.ttf'],
+  [tiro('latin-ext'), 'fonts/fallback/TiroDevanagariHindi-LatinExt.ttf'],
+  [tiro('devanagari'), 'fonts/fallback/TiroDevanagariHindi-Devanagari.ttf'],
+];
+const ttf = [
+  ['material-design-icons-iconfont/dist/fonts/MaterialIcons-Regular.ttf', 'fonts/icons/MaterialIcons-Regular.ttf'],
+  ['@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf', 'fonts/fallback/NotoSans-Regular.ttf'],
+  ['@expo-google-fonts/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf', 'fonts/fallback/NotoSansArabic-Regular.ttf'],
+  ['@expo-google-fonts/noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf', 'fonts/fallback/NotoSansHebrew-Regular.ttf'],
+  ['@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf', 'fonts/fallback/NotoSansBengali-Regular.ttf'],
+  ['@expo-google-fonts/noto-sans-gujarati/400Regular/NotoSansGujarati_400Regular.ttf', 'fonts/fallback/NotoSansGujarati-Regular.ttf'],
+];
+const licences = [
+  ['@fontsource/tiro-devanagari-hindi/LICENSE', 'fonts/LICENSE-TiroDevanagariHindi.txt'],
+  ['@expo-google-fonts/noto-sans/LICENSE_FONT', 'fonts/LICENSE-NotoSans.txt'],
+  ['material-design-icons-iconfont/LICENSE', 'fonts/LICENSE-MaterialIcons.txt'],
+];
+
+for (const [from, to] of woff) {
+  mkdirSync(dirname(out(to)), { recursive: true });
+  writeFileSync(out(to), woffToTtf(readFileSync(pkg(from))));
+}
+for (const [from, to] of [...ttf, ...licences]) {
+  mkdirSync(dirname(out(to)), { recursive: true });
+  copyFileSync(pkg(from), out(to));
+}
+console.log('fonts copied to public/fonts');

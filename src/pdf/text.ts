@@ -1,0 +1,537 @@
+// Paragraph layout: styled spans, a font per code point, shaping, bidi reordering,
+// line breaking at blanks (long words broken between characters) and alignment.
+import bidiFactory from 'bidi-js';
+import { PdfColor } from './color';
+import { fontFor, isClusterJoiner, reportMissing, type PdfFont, type Shaped } from './font';
+
+export type FontWeight = 'normal' | 'bold';
+export type FontStyle = 'normal' | 'italic';
+
+export interface TextStyle {
+  font?: PdfFont;
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  fontStyle?: FontStyle;
+  color?: PdfColor | string;
+  letterSpacing?: number;
+}
+
+export type TextAlign = 'left' | 'center' | 'right' | 'justify';
+
+export interface ThemeData {
+  base: PdfFont;
+  bold: PdfFont;
+  italic: PdfFont;
+  boldItalic: PdfFont;
+  icons?: PdfFont;
+  /** Tried in order for code points that the style's font lacks. */
+  fallback: readonly PdfFont[];
+  defaultStyle: Required<Pick<TextStyle, 'fontSize' | 'color'>>;
+}
+
+export interface ResolvedStyle {
+  readonly font: PdfFont;
+  readonly size: number;
+  readonly color: PdfColor;
+  readonly letterSpacing: number;
+  readonly fallback: readonly PdfFont[];
+}
+
+export class TextSpan {
+  constructor(
+    readonly text: string,
+    readonly style?: TextStyle,
+    readonly children?: readonly TextSpan[],
+  ) {}
+}
+
+const colorCache = new Map<string, PdfColor>();
+export function toColor(c: PdfColor | string): PdfColor {
+  if (typeof c !== 'string') return c;
+  let v = colorCache.get(c);
+  if (!v) {
+    v = PdfColor.fromHex(c);
+    colorCache.set(c, v);
+  }
+  return v;
+}
+
+interface StyleState {
+  font?: PdfFont;
+  fontSize: number;
+  fontWeight: FontWeight;
+  fontStyle: FontStyle;
+  color: PdfColor;
+  letterSpacing: number;
+}
+
+function merge(parent: StyleState, s: TextStyle | undefined): StyleState {
+  if (!s) return parent;
+  return {
+    font: s.font ?? parent.font,
+    fontSize: s.fontSize ?? parent.fontSize,
+    fontWeight: s.fontWeight ?? parent.fontWeight,
+    fontStyle: s.fontStyle ?? parent.fontStyle,
+    color: s.color !== undefined ? toColor(s.color) : parent.color,
+    letterSpacing: s.letterSpacing ?? parent.letterSpacing,
+  };
+}
+
+function resolve(theme: ThemeData, s: StyleState): ResolvedStyle {
+  const font =
+    s.font ??
+    (s.fontWeight === 'bold'
+      ? s.fontStyle === 'italic'
+        ? theme.boldItalic
+        : theme.bold
+      : s.fontStyle === 'italic'
+        ? theme.italic
+        : theme.base);
+  return { font, size: s.fontSize, color: s.color, letterSpacing: s.letterSpacing, fallback: theme.fallback };
+}
+
+interface Segment {
+  text: string;
+  style: ResolvedStyle;
+}
+
+/** Flattens a span tree into styled segments. */
+export function flattenSpans(theme: ThemeData, root: TextSpan, base?: TextStyle): Segment[] {
+  const out: Segment[] = [];
+  const start: StyleState = merge(
+    {
+      fontSize: theme.defaultStyle.fontSize,
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+      color: toColor(theme.defaultStyle.color),
+      letterSpacing: 0,
+    },
+    base,
+  );
+  const walk = (span: TextSpan, parent: StyleState) => {
+    const st = merge(parent, span.style);
+    if (span.text) {
+      const r = resolve(theme, st);
+      const last = out[out.length - 1];
+      if (last && sameStyle(last.style, r)) last.text += span.text;
+      else out.push({ text: span.text, style: r });
+    }
+    if (span.children) for (const c of span.children) walk(c, st);
+  };
+  walk(root, start);
+  return out;
+}
+
+function sameStyle(a: ResolvedStyle, b: ResolvedStyle): boolean {
+  return a.font === b.font && a.size === b.size && a.color === b.color && a.letterSpacing === b.letterSpacing;
+}
+
+// ---- runs and tokens --------------------------------------------------------
+
+/** One piece of glyphs in one font and style, ready to paint. */
+export interface Piece {
+  readonly style: ResolvedStyle;
+  readonly font: PdfFont;
+  readonly shaped: Shaped;
+  /** Logical text, kept for extraction when glyph order differs from it. */
+  readonly actual?: string;
+  readonly width: number;
+  readonly space: boolean;
+}
+
+interface Token {
+  space: boolean;
+  pieces: Piece[];
+  width: number;
+  start: number;
+  end: number;
+}
+
+const RTL_RE = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+const RTL_LETTER_RE = /[\u05d0-\u05ea\u05f0-\u05f2\u0620-\u064a\u066e-\u06d3\u06fa-\u06ff\u0750-\u077f\ufb1d-\ufdff\ufe70-\ufefc]/;
+const COMPLEX_RE = /[\u0900-\u0dff]/;
+
+function pieceOf(text: string, style: ResolvedStyle, font: PdfFont, rtl: boolean): Piece {
+  const shaped = font.shape(text);
+  const scale = style.size / font.unitsPerEm;
+  let width = shaped.advance * scale;
+  if (style.letterSpacing) width += style.letterSpacing * shaped.glyphs.length;
+  const actual = rtl || COMPLEX_RE.test(text) ? text : undefined;
+  return { style, font, shaped, actual, width, space: text === ' ' || /^[ \t]+$/.test(text) };
+}
+
+/** Per code unit of a hard line: the index of its font (0 = the style's own). */
+function chooseFonts(text: string, styles: ResolvedStyle[]): PdfFont[] {
+  const fonts = new Array<PdfFont>(text.length);
+  let prev: PdfFont | undefined;
+  for (let i = 0; i < text.length; ) {
+    const cp = text.codePointAt(i)!;
+    const n = cp > 0xffff ? 2 : 1;
+    const st = styles[i]!;
+    let f: PdfFont | undefined;
+    if (prev && (isClusterJoiner(cp) || (/\p{M}/u.test(String.fromCodePoint(cp)) && prev.has(cp)))) f = prev;
+    else if (cp === 0x20 || cp === 0x09) f = st.font;
+    else {
+      f = fontFor(cp, st.font, st.fallback);
+      if (!f) {
+        reportMissing(cp, text);
+        f = st.font;
+      }
+    }
+    fonts[i] = f;
+    if (n === 2) fonts[i + 1] = f;
+    prev = f;
+    i += n;
+  }
+  return fonts;
+}
+
+// ---- paragraph layout -------------------------------------------------------
+
+export interface LineItem {
+  readonly piece: Piece;
+  /** Left edge of the piece from the start of the line. */
+  x: number;
+  /** Width added after a blank of a justified line. */
+  extra?: number;
+}
+
+export interface Line {
+  items: LineItem[];
+  /** Width of the printed content, blanks at the end excluded. */
+  width: number;
+  ascent: number;
+  descent: number;
+  /** Wrapped by the layout (not at a line break or the end). */
+  soft: boolean;
+  /** Style of the line's first character (the height of an empty line). */
+  style: ResolvedStyle;
+}
+
+export interface ParagraphLayout {
+  lines: Line[];
+  width: number;
+  height: number;
+  wrapped: boolean;
+}
+
+interface HardLine {
+  text: string;
+  styles: ResolvedStyle[];
+  fonts: PdfFont[];
+  rtl: boolean;
+  levels?: Uint8Array;
+  baseLevel: number;
+  /** Style for an empty line. */
+  style: ResolvedStyle;
+}
+
+let bidi: ReturnType<typeof bidiFactory> | undefined;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+function hardLines(segs: Segment[], fallbackStyle: ResolvedStyle): HardLine[] {
+  const out: HardLine[] = [];
+  let text = '';
+  let styles: ResolvedStyle[] = [];
+  let lineStyle: ResolvedStyle | undefined;
+  const flush = (st: ResolvedStyle) => {
+    const rtl = RTL_RE.test(text);
+    const hl: HardLine = { text, styles, fonts: chooseFonts(text, styles), rtl, baseLevel: 0, style: lineStyle ?? st };
+    if (rtl) {
+      bidi ??= bidiFactory();
+      const lv = bidi.getEmbeddingLevels(text);
+      hl.levels = lv.levels;
+      hl.baseLevel = lv.paragraphs[0]?.level ?? 0;
+    }
+    out.push(hl);
+    text = '';
+    styles = [];
+    lineStyle = undefined;
+  };
+  for (const seg of segs) {
+    const parts = seg.text.split('\n');
+    for (let p = 0; p < parts.length; p++) {
+      if (p > 0) flush(seg.style);
+      const t = parts[p]!.replace(/\r/g, '');
+      if (t.length) {
+        lineStyle ??= seg.style;
+        text += t;
+        for (let i = 0; i < t.length; i++) styles.push(seg.style);
+      }
+    }
+  }
+  flush(segs[segs.length - 1]?.style ?? fallbackStyle);
+  return out;
+}
+
+function isBlank(c: number): boolean {
+  return c === 0x20 || c === 0x09;
+}
+
+/** Splits [start, end) of a hard line into pieces of one style and font each. */
+function piecesOf(hl: HardLine, start: number, end: number): Piece[] {
+  const out: Piece[] = [];
+  let i = start;
+  while (i < end) {
+    const st = hl.styles[i]!;
+    const f = hl.fonts[i]!;
+    let j = i + 1;
+    while (j < end && hl.styles[j] === st && hl.fonts[j] === f) j++;
+    out.push(pieceOf(hl.text.slice(i, j), st, f, false));
+    i = j;
+  }
+  return out;
+}
+
+function tokenize(hl: HardLine): Token[] {
+  const tokens: Token[] = [];
+  const t = hl.text;
+  let i = 0;
+  while (i < t.length) {
+    const space = isBlank(t.charCodeAt(i));
+    let j = i + 1;
+    while (j < t.length && isBlank(t.charCodeAt(j)) === space) j++;
+    const pieces = piecesOf(hl, i, j);
+    let w = 0;
+    for (const p of pieces) w += p.width;
+    tokens.push({ space, pieces, width: w, start: i, end: j });
+    i = j;
+  }
+  return tokens;
+}
+
+/** A word wider than the line, cut between characters into parts that fit. */
+function breakWord(hl: HardLine, tok: Token, maxWidth: number): Token[] {
+  const sub = hl.text.slice(tok.start, tok.end);
+  const bounds: number[] = [];
+  if (segmenter) for (const s of segmenter.segment(sub)) bounds.push(tok.start + s.index);
+  else for (let k = 0; k < sub.length; k++) bounds.push(tok.start + k);
+  bounds.push(tok.end);
+  const out: Token[] = [];
+  let from = tok.start;
+  let w = 0;
+  for (let b = 0; b + 1 < bounds.length; b++) {
+    const a = bounds[b]!;
+    const z = bounds[b + 1]!;
+    let cw = 0;
+    for (const p of piecesOf(hl, a, z)) cw += p.width;
+    if (w + cw > maxWidth + 1e-6 && a > from) {
+      out.push(makeToken(hl, from, a));
+      from = a;
+      w = 0;
+    }
+    w += cw;
+  }
+  out.push(makeToken(hl, from, tok.end));
+  return out;
+}
+
+function makeToken(hl: HardLine, start: number, end: number): Token {
+  const pieces = piecesOf(hl, start, end);
+  let w = 0;
+  for (const p of pieces) w += p.width;
+  return { space: false, pieces, width: w, start, end };
+}
+
+function metrics(line: Line): void {
+  const fallback = line.style;
+  let a = 0;
+  let d = 0;
+  for (const it of line.items) {
+    const st = it.piece.style;
+    a = Math.max(a, st.font.ascent * st.size);
+    d = Math.min(d, st.font.descent * st.size);
+  }
+  if (!line.items.length) {
+    a = fallback.font.ascent * fallback.size;
+    d = fallback.font.descent * fallback.size;
+  }
+  line.ascent = a;
+  line.descent = d;
+}
+
+/** Lays a paragraph out in maxWidth (Infinity: no wrapping). */
+export function layoutParagraph(
+  segs: Segment[],
+  maxWidth: number,
+  align: TextAlign,
+  fallbackStyle: ResolvedStyle,
+): ParagraphLayout {
+  const lines: Line[] = [];
+  let wrapped = false;
+  for (const hl of hardLines(segs, fallbackStyle)) {
+    const tokens = tokenize(hl);
+    let cur: Token[] = [];
+    let curWidth = 0; // up to the last word
+    let pending = 0; // blanks after the last word
+    let hasWord = false;
+    const emit = (soft: boolean) => {
+      while (cur.length && cur[cur.length - 1]!.space) cur.pop();
+      lines.push(buildLine(hl, cur, curWidth, soft));
+      cur = [];
+      curWidth = 0;
+      pending = 0;
+      hasWord = false;
+    };
+    let continuation = false;
+    for (let k = 0; k < tokens.length; k++) {
+      const tok = tokens[k]!;
+      if (tok.space) {
+        if (continuation && !hasWord && !cur.length) continue;
+        cur.push(tok);
+        pending += tok.width;
+        continue;
+      }
+      if (!hasWord || curWidth + pending + tok.width <= maxWidth + 1e-6) {
+        if (tok.width > maxWidth + 1e-6 && maxWidth < Infinity) {
+          if (hasWord) {
+            emit(true);
+            wrapped = true;
+            continuation = true;
+          }
+          const parts = breakWord(hl, tok, Math.max(0, maxWidth - (hasWord ? 0 : pending)));
+          for (let p = 0; p < parts.length; p++) {
+            const part = parts[p]!;
+            cur.push(part);
+            curWidth += pending + part.width;
+            pending = 0;
+            hasWord = true;
+            if (p + 1 < parts.length) {
+              emit(true);
+              wrapped = true;
+              continuation = true;
+            }
+          }
+          continue;
+        }
+        cur.push(tok);
+        curWidth += pending + tok.width;
+        pending = 0;
+        hasWord = true;
+      } else {
+        emit(true);
+        wrapped = true;
+        continuation = true;
+        cur.push(tok);
+        curWidth = tok.width;
+        hasWord = true;
+      }
+    }
+    emit(false);
+  }
+  let longest = 0;
+  let height = 0;
+  for (const l of lines) {
+    metrics(l);
+    longest = Math.max(longest, l.width);
+  }
+  const width = wrapped && maxWidth < Infinity ? maxWidth : longest;
+  for (const l of lines) {
+    height += l.ascent - l.descent;
+    const extra = width - l.width;
+    if (align === 'justify' && l.soft && extra > 0) {
+      let gaps = 0;
+      for (let i = 1; i < l.items.length - 1; i++) if (l.items[i]!.piece.space) gaps++;
+      if (gaps) {
+        const add = extra / gaps;
+        let shift = 0;
+        for (let i = 0; i < l.items.length; i++) {
+          const it = l.items[i]!;
+          it.x += shift;
+          if (it.piece.space && i > 0 && i < l.items.length - 1) {
+            it.extra = add;
+            shift += add;
+          }
+        }
+      }
+    }
+  }
+  return { lines, width, height, wrapped };
+}
+
+function buildLine(hl: HardLine, tokens: Token[], width: number, soft: boolean): Line {
+  const items: LineItem[] = [];
+  if (!hl.rtl || !tokens.length) {
+    let x = 0;
+    for (const t of tokens)
+      for (const p of t.pieces) {
+        items.push({ piece: p, x });
+        x += p.width;
+      }
+    return { items, width, ascent: 0, descent: 0, soft, style: hl.style };
+  }
+  // Right-to-left text in the line: reorder by the resolved levels (rule L2).
+  const start = tokens[0]!.start;
+  const end = tokens[tokens.length - 1]!.end;
+  const n = end - start;
+  const levels = new Uint8Array(n);
+  for (let i = 0; i < n; i++) levels[i] = hl.levels![start + i]!;
+  for (let i = n - 1; i >= 0 && isBlank(hl.text.charCodeAt(start + i)); i--) levels[i] = hl.baseLevel;
+  const order = Array.from({ length: n }, (_, i) => start + i);
+  let max = 0;
+  let minOdd = 255;
+  for (const l of levels) {
+    if (l > max) max = l;
+    if (l & 1 && l < minOdd) minOdd = l;
+  }
+  const lv = Array.from(levels);
+  for (let level = max; level >= minOdd && minOdd < 255; level--) {
+    for (let i = 0; i < n; i++) {
+      if (lv[i]! >= level) {
+        let j = i;
+        while (j + 1 < n && lv[j + 1]! >= level) j++;
+        reverse(order, i, j);
+        reverse(lv, i, j);
+        i = j;
+      }
+    }
+  }
+  // Group consecutive characters into pieces.
+  let x = 0;
+  let g = 0;
+  while (g < n) {
+    const i0 = order[g]!;
+    const rtl = (hl.levels![i0]! & 1) === 1;
+    const blank = isBlank(hl.text.charCodeAt(i0));
+    let h = g + 1;
+    while (h < n) {
+      const ix = order[h]!;
+      const prev = order[h - 1]!;
+      if (ix !== prev + (rtl ? -1 : 1)) break;
+      if (((hl.levels![ix]! & 1) === 1) !== rtl) break;
+      if (isBlank(hl.text.charCodeAt(ix)) !== blank) break;
+      if (hl.styles[ix] !== hl.styles[i0] || hl.fonts[ix] !== hl.fonts[i0]) break;
+      h++;
+    }
+    const lo = rtl ? order[h - 1]! : i0;
+    const hi = rtl ? i0 : order[h - 1]!;
+    let text = hl.text.slice(lo, hi + 1);
+    let piece: Piece;
+    if (rtl && !blank && !RTL_LETTER_RE.test(text)) {
+      bidi ??= bidiFactory();
+      const b = bidi;
+      const logical = text;
+      text = Array.from(text)
+        .reverse()
+        .map((c) => b.getMirroredCharacter(c) ?? c)
+        .join('');
+      const p = pieceOf(text, hl.styles[i0]!, hl.fonts[i0]!, false);
+      piece = { ...p, actual: logical };
+    } else piece = pieceOf(text, hl.styles[i0]!, hl.fonts[i0]!, rtl && !blank);
+    items.push({ piece, x });
+    x += piece.width;
+    g = h;
+  }
+  return { items, width: Math.min(width, x), ascent: 0, descent: 0, soft, style: hl.style };
+}
+
+function reverse<T>(a: T[], i: number, j: number): void {
+  while (i < j) {
+    const t = a[i]!;
+    a[i] = a[j]!;
+    a[j] = t;
+    i++;
+    j--;
+  }
+}

@@ -1,0 +1,25 @@
+// Building a theme from fonts.
+import { PdfColor } from './color';
+import type { PdfFont } from './font';
+import type { ThemeData } from './text';
+
+export function themeWithFonts(f: {
+  base: PdfFont;
+  bold?: PdfFont;
+  italic?: PdfFont;
+  boldItalic?: PdfFont;
+  icons?: PdfFont;
+  fallback?: readonly PdfFont[];
+  fontSize?: number;
+  color?: PdfColor;
+}): ThemeData {
+  return {
+    base: f.base,
+    bold: f.bold ?? f.base,
+    italic: f.italic ?? f.base,
+    boldItalic: f.boldItalic ?? f.bold ?? f.base,
+    icons: f.icons,
+    fallback: f.fallback ?? [],
+    defaultStyle: { fontSize: f.fontSize ?? 12, color: f.color ?? PdfColor.black },
+  };
+}

@@ -1,0 +1,196 @@
+// What every CV template does alike: the fifteen filtered reads, the fonts and theme,
+// the texts composed from the records.
+import { GetStoreBoxes } from '../database/getstorebox';
+import { AppLocalizations, type LocalizationContext } from '../gen_l10n/app_localizations';
+import type {
+  AboutInfoModel,
+  ActivitiesInfoModel,
+  CVFeaturesModel,
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  HobbiesInfoModel,
+  InterestsInfoModel,
+  InternshipInfoModel,
+  LanguageInfoModel,
+  PersonalInfoModel,
+  ProjectsInfoModel,
+  PublicationsInfoModel,
+  ReferenceInfoModel,
+  SkillInfoModel,
+} from '../models';
+import { rootBundle } from '../platform/assets';
+import { PdfFont, themeWithFonts, type ThemeData } from '../pdf';
+
+export const TEXT_FONT = 'fonts/fonts/TiroDevanagariHindi-Regular.ttf';
+export const ICON_FONT = 'fonts/icons/MaterialIcons-Regular.ttf';
+
+/** Fonts for the code points the text font lacks, tried in this order. */
+export const FALLBACK_FONTS = [
+  'fonts/fallback/TiroDevanagariHindi-LatinExt.ttf',
+  'fonts/fallback/TiroDevanagariHindi-Devanagari.ttf',
+  'fonts/fallback/NotoSans-Regular.ttf',
+  'fonts/fallback/NotoSansArabic-Regular.ttf',
+  'fonts/fallback/NotoSansHebrew-Regular.ttf',
+  'fonts/fallback/NotoSansBengali-Regular.ttf',
+  'fonts/fallback/NotoSansGujarati-Regular.ttf',
+] as const;
+
+/** Icon code points of the main-column titles. */
+export const SectionIcons = {
+  about: 0xe7fd,
+  education: 0xe80c,
+  experience: 0xe8f9,
+  internship: 0xea40,
+  certificate: 0xe7af,
+  projects: 0xf100,
+} as const;
+
+/** True when the record belongs to the profile; a record without a profile id matches none. */
+export function belongsToProfile(record: { readonly profileId?: number | null }, profileId: number): boolean {
+  return record.profileId !== null && record.profileId !== undefined && record.profileId === profileId;
+}
+
+export interface ProfileLists {
+  personal: PersonalInfoModel[];
+  about: AboutInfoModel[];
+  education: EducationInfoModel[];
+  experience: ExperinceInfoModel[];
+  skills: SkillInfoModel[];
+  internships: InternshipInfoModel[];
+  certificates: CertificateInfoModel[];
+  languages: LanguageInfoModel[];
+  references: ReferenceInfoModel[];
+  projects: ProjectsInfoModel[];
+  hobbies: HobbiesInfoModel[];
+  activities: ActivitiesInfoModel[];
+  publications: PublicationsInfoModel[];
+  interests: InterestsInfoModel[];
+  switches: CVFeaturesModel[];
+}
+
+/** The fifteen reads, in order and without waiting, each kept to the profile's records. */
+export function readProfile(profileId: number): ProfileLists {
+  const pick = <T extends { profileId?: number | null }>(values: readonly T[]): T[] => {
+    const out: T[] = [];
+    for (const v of values) if (belongsToProfile(v, profileId)) out.push(v);
+    return out;
+  };
+  return {
+    personal: pick(GetStoreBoxes.personalInfoData().values),
+    about: pick(GetStoreBoxes.aboutInfoData().values),
+    education: pick(GetStoreBoxes.educationInfoData().values),
+    experience: pick(GetStoreBoxes.experianceInfoData().values),
+    skills: pick(GetStoreBoxes.skillInfoData().values),
+    internships: pick(GetStoreBoxes.internshipInfoData().values),
+    certificates: pick(GetStoreBoxes.certificateInfoData().values),
+    languages: pick(GetStoreBoxes.languageInfoData().values),
+    references: pick(GetStoreBoxes.refrencesInfoData().values),
+    projects: pick(GetStoreBoxes.projectInfoData().values),
+    hobbies: pick(GetStoreBoxes.hobbiesInfoData().values),
+    activities: pick(GetStoreBoxes.activitiesInfoData().values),
+    publications: pick(GetStoreBoxes.publicationInfoData().values),
+    interests: pick(GetStoreBoxes.interestsInfoData().values),
+    switches: pick(GetStoreBoxes.cvFeaturesData().values),
+  };
+}
+
+/** The first switches record; a profile without one cannot be printed. */
+export function switchesOf(lists: ProfileLists): CVFeaturesModel {
+  const s = lists.switches[0];
+  if (!s) throw new Error('The profile has no section switches record');
+  return s;
+}
+
+export function textsOf(mtContext: LocalizationContext): AppLocalizations {
+  const t = AppLocalizations.of(mtContext);
+  if (!t) throw new Error(`No texts for the language "${mtContext?.languageCode}"`);
+  return t;
+}
+
+/**
+ * The theme: the icon font first (where used), then the text font as all four faces,
+ * then the fallback fonts for scripts the text font lacks.
+ */
+export async function loadTheme(withIcons: boolean): Promise<ThemeData> {
+  const iconBytes = withIcons ? await rootBundle.load(ICON_FONT) : undefined;
+  const textBytes = await rootBundle.load(TEXT_FONT);
+  const fallbackBytes = await Promise.all(FALLBACK_FONTS.map((p) => rootBundle.load(p)));
+  const face = () => PdfFont.fromBytes(textBytes, 'TiroDevanagariHindi');
+  return themeWithFonts({
+    base: face(),
+    bold: face(),
+    italic: face(),
+    boldItalic: face(),
+    icons: iconBytes ? PdfFont.fromBytes(iconBytes, 'MaterialIcons') : undefined,
+    fallback: fallbackBytes.map((b, i) => PdfFont.fromBytes(b, FALLBACK_FONTS[i])),
+  });
+}
+
+// ---- texts composed from the records ------------------------------------------
+
+/** An integer as plain decimal digits; an absent value as an empty text. */
+export function digits(v: number | null | undefined): string {
+  if (v === null || v === undefined) return '';
+  if (Number.isInteger(v)) return BigInt(v).toString();
+  return String(v);
+}
+
+/** A text that may be absent, as printed. */
+export function orEmpty(v: string | null | undefined): string {
+  return v ?? '';
+}
+
+/** The shortest form that reads back as the same number, whole numbers with ".0". */
+export function shortestDecimal(v: number): string {
+  if (!Number.isFinite(v)) return String(v);
+  const s = String(v);
+  return Number.isInteger(v) && !/e/i.test(s) ? `${s}.0` : s;
+}
+
+function whole(v: number): string {
+  return Number.isFinite(v) ? String(Math.trunc(v)) : '';
+}
+
+export function upper(s: string): string {
+  return s.toUpperCase();
+}
+
+export function dateRange(startDate: string, endDate: string): string {
+  return `${startDate} - ${endDate}`;
+}
+
+export function experiencePeriod(e: ExperinceInfoModel, t: AppLocalizations): string {
+  return `(${e.startDate} - ${e.currentlyWorking ? t.working : e.endDate})`;
+}
+
+export function majorLine(e: EducationInfoModel, t: AppLocalizations): string {
+  return `${t.major} ${e.majorSubjects}`;
+}
+
+export function gradeLine(e: EducationInfoModel, t: AppLocalizations, blank = ' '): string {
+  if (e.resultType === t.marks) {
+    const pct = Number.isFinite(e.percentage) ? e.percentage.toFixed(2) : '';
+    return `${t.markss}${blank}${whole(e.obtained)}/${whole(e.total)} ${pct}% ${e.grade}`;
+  }
+  return `${t.gpas}${blank}${shortestDecimal(e.obtained)}/${shortestDecimal(e.total)} ${shortestDecimal(e.percentage)}% ${e.grade}`;
+}
+
+export const skillLine = (s: SkillInfoModel) => `${s.skillName}  (${s.level})`;
+export const languageLine = (l: LanguageInfoModel) => `${l.languageName}  (${l.level})`;
+
+/** The ten rows of the personal block: label and value. */
+export function personalRows(p: PersonalInfoModel, t: AppLocalizations): [string, string][] {
+  return [
+    [t.fname, orEmpty(p.fatherName)],
+    [t.govtid, digits(p.govtId)],
+    [t.age, digits(p.age)],
+    [t.control40, orEmpty(p.email)],
+    [`${t.refrencesadd9}:`, digits(p.phone)],
+    [`${t.refrencesadd9}:`, digits(p.alternatePhone)],
+    [t.country, orEmpty(p.country)],
+    [t.state, orEmpty(p.state)],
+    [t.city, orEmpty(p.city)],
+    [t.address, orEmpty(p.address)],
+  ];
+}

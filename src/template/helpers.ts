@@ -1,0 +1,74 @@
+// The text helpers the templates share, in their black and slate forms.
+import { Box, Column, EdgeInsets, Expanded, HGap, RichText, Row, Text, TextSpan, type Widget } from '../pdf';
+
+export const SLATE = '#323a4d';
+export const BLACK = '#000000';
+
+export interface TextHelpers {
+  normalJustifySmall(text: string, opts?: { paddingFull?: boolean }): Widget;
+  boldMedium(text: string, opts?: { paddingFull?: boolean }): Widget;
+  boldSmall(text: string): Widget;
+  normalSmall(text: string): Widget;
+  normalExtraSmall(text: string): Widget;
+}
+
+const side = (full: boolean | undefined) => EdgeInsets.only({ left: full ?? true ? 15 : 5, right: 10, bottom: 3 });
+const narrow = EdgeInsets.only({ left: 5, right: 10, bottom: 3 });
+
+function helpers(color: string, boldMediumSize: number): TextHelpers {
+  return {
+    normalJustifySmall: (text, o) => new Box({ padding: side(o?.paddingFull), child: Text(text, { fontSize: 12, color }, 'justify') }),
+    boldMedium: (text, o) =>
+      new Box({ padding: side(o?.paddingFull), child: Text(text, { fontSize: boldMediumSize, fontWeight: 'bold', color }) }),
+    boldSmall: (text) => new Box({ padding: narrow, child: Text(text, { fontSize: 12, fontWeight: 'bold', color }, 'center') }),
+    normalSmall: (text) => new Box({ padding: narrow, child: Text(text, { fontSize: 12, color }) }),
+    normalExtraSmall: (text) => new Box({ padding: narrow, child: Text(text, { fontSize: 10, color }) }),
+  };
+}
+
+/** #323a4d 12/13/10 pt: templates 12 to 24 and 26. */
+export const slate: TextHelpers = helpers(SLATE, 13);
+/** Black 12/14/10 pt: templates 2 to 6, 8, 10 and 11. */
+export const black: TextHelpers = helpers(BLACK, 14);
+
+/** Label and value in one paragraph; `breaks` line breaks start the value lower. */
+export function labelRow(
+  label: string,
+  value: string,
+  o: { color?: string; size?: number; padding?: EdgeInsets; breaks?: number } = {},
+): Widget {
+  const color = o.color ?? BLACK;
+  const size = o.size ?? 13;
+  return new Box({
+    padding: o.padding ?? EdgeInsets.only({ left: 15, top: 5, right: 10, bottom: 3 }),
+    child: new RichText(
+      new TextSpan('', undefined, [
+        new TextSpan(`${label}  `, { fontSize: size, fontWeight: 'bold', color }),
+        new TextSpan('\n'.repeat(o.breaks ?? 0) + value, { fontSize: size, color }),
+      ]),
+    ),
+  });
+}
+
+/** A bullet row: a dot, a gap and the text wrapping in the rest of the width. */
+export function bulletRow(
+  text: string,
+  o: { dot?: string; gap?: number; color?: string; size?: number; padding?: EdgeInsets } = {},
+): Widget {
+  return new Box({
+    padding: o.padding ?? EdgeInsets.only({ left: 15, top: 5, right: 15, bottom: 5 }),
+    child: Row(
+      [
+        new Box({ width: 5, height: 5, shape: 'circle', color: o.dot ?? BLACK }),
+        HGap(o.gap ?? 5),
+        Expanded(Text(text, { fontSize: o.size ?? 13, color: o.color ?? BLACK })),
+      ],
+      { crossAxisAlignment: 'center' },
+    ),
+  });
+}
+
+/** A left-aligned column of texts in a box. */
+export function textColumn(children: Widget[], padding: EdgeInsets): Widget {
+  return new Box({ padding, child: Column(children, { crossAxisAlignment: 'start' }) });
+}

@@ -1,0 +1,279 @@
+// CV template 11: a thin rule with a dot at each end between the columns, the photo in a
+// white ring over a painted band, blue titles, main entries hung on a timeline.
+import {
+  Border,
+  Box,
+  Column,
+  CustomPaint,
+  Divider,
+  EdgeInsets,
+  Icon,
+  Partition,
+  Partitions,
+  Positioned,
+  Row,
+  Stack,
+  Text,
+  VGap,
+  Alignment,
+  type PdfCanvas,
+  type PageSize,
+  type Widget,
+} from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+} from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
+import {
+  SectionIcons,
+  dateRange,
+  digits,
+  experiencePeriod,
+  gradeLine,
+  languageLine,
+  loadTheme,
+  majorLine,
+  personalRows,
+  readProfile,
+  skillLine,
+  switchesOf,
+  textsOf,
+  upper,
+} from './frame';
+import { black, bulletRow, labelRow, textColumn } from './helpers';
+
+const BLUE = '#029DD5';
+const { normalJustifySmall, boldMedium, boldSmall, normalSmall, normalExtraSmall } = black;
+
+/** The page background of templates 11 and 6: white, a rule at x 230 with a dot at each end. */
+export function cvBackgroundDesign(format: PageSize): Widget {
+  const H = format.height;
+  const dot = () => new Box({ width: 11, height: 11, shape: 'circle', color: '#000000' });
+  return new Stack([
+    new Box({ width: format.width, height: H, color: '#FFFFFF' }),
+    new Positioned(new Box({ width: 1, height: H - 80, color: '#000000' }), { left: 230, top: 40 }),
+    new Positioned(dot(), { left: 225, top: 30 }),
+    new Positioned(dot(), { left: 225, bottom: 30 }),
+  ]);
+}
+
+export function sectionTitle(text: string, o: { codePoint?: number; underline?: boolean } = {}): Widget {
+  const underline = o.underline ?? true;
+  const label = Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: BLUE });
+  const children: Widget[] = [];
+  if (o.codePoint !== undefined) {
+    children.push(
+      new Box({
+        shape: 'circle',
+        color: BLUE,
+        padding: 4,
+        margin: EdgeInsets.only({ right: 10 }),
+        child: new Icon(o.codePoint, 25, '#FFFFFF'),
+      }),
+    );
+  }
+  children.push(
+    underline
+      ? new Box({ padding: 5, border: { bottom: { width: 2, color: '#000000' } }, child: label })
+      : new Box({ padding: EdgeInsets.only({ bottom: 3 }), child: label }),
+  );
+  return new Box({
+    padding: EdgeInsets.only({ left: 10, top: 20, right: 15, bottom: 10 }),
+    child: Row(children, { crossAxisAlignment: 'center', mainAxisAlignment: 'start' }),
+  });
+}
+
+/** Hangs an entry row on the timeline: a rule from a dot near its top to a dot near its end. */
+export function sideLineDesign(row: Widget): Widget {
+  const white = (h: number) => new Box({ width: 8, height: h, color: '#FFFFFF' });
+  const dot = () => new Box({ width: 8, height: 8, shape: 'circle', color: '#000000' });
+  return new Box({
+    padding: EdgeInsets.only({ left: 25, bottom: 10 }),
+    child: new Stack([
+      new Box({
+        margin: EdgeInsets.only({ left: 4 }),
+        padding: EdgeInsets.only({ left: 1 }),
+        border: { left: { width: 1, color: '#000000' } },
+        child: row,
+      }),
+      new Positioned(Column([white(5), dot()]), { left: 0, top: -0.5 }),
+      new Positioned(Column([dot(), white(15)]), { left: 0, bottom: -0.5 }),
+    ]),
+  });
+}
+
+/** The slanted band behind the photo, in its 200 x 180 area (y upwards). */
+function photoPainter(canvas: PdfCanvas, w: number, h: number): void {
+  canvas
+    .setFillColor('#09A8CF')
+    .moveTo(0, 10)
+    .lineTo(0, 0.8 * h)
+    .lineTo(w, h - 10)
+    .lineTo(w, 0.2 * h)
+    .closePath()
+    .fillPath();
+  canvas.setStrokeColor('#000000').setLineWidth(4);
+  canvas.moveTo(0, 2).lineTo(0.5 * w, 0.1 * h - 3).strokePath();
+  canvas.moveTo(w, h - 2).lineTo(0.5 * w, 0.9 * h + 3).strokePath();
+}
+
+function richText(label: string, value: string): Widget {
+  return labelRow(label, value);
+}
+
+function richText2(label: string, value: string): Widget {
+  return labelRow(label, value, { breaks: 2 });
+}
+
+function bulletText(text: string): Widget {
+  return bulletRow(text);
+}
+
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  const rows = personalRows(personal[0]!, t);
+  return Column(
+    [sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))],
+    { crossAxisAlignment: 'start' },
+  );
+}
+
+export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
+  const right: Widget[] = [
+    boldMedium(e.degreeTitle, { paddingFull: false }),
+    VGap(2),
+    normalSmall(majorLine(e, t)),
+    VGap(2),
+    normalSmall(gradeLine(e, t)),
+    VGap(2),
+  ];
+  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
+  return sideLineDesign(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
+}
+
+export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
+  return sideLineDesign(
+    twoPartRow(
+      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
+      [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+    ),
+  );
+}
+
+export function internship(e: InternshipInfoModel): Widget {
+  return sideLineDesign(
+    twoPartRow(
+      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
+      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+    ),
+  );
+}
+
+export function certificates(e: CertificateInfoModel): Widget {
+  return sideLineDesign(
+    twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]),
+  );
+}
+
+const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
+
+export const temp11: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(true);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 25,
+    bottom: 25,
+    theme,
+    background: () => cvBackgroundDesign(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+      const side: Widget[] = [];
+      const main: Widget[] = [];
+
+      side.push(
+        new Stack(
+          [
+            new CustomPaint(photoPainter, { width: 200, height: 180 }),
+            photoRing({ size: 100, ring: 5, color: '#FFFFFF', photo: person ? photoOf(person.image) : undefined }),
+          ],
+          { alignment: Alignment.center },
+        ),
+      );
+      if (person) side.push(personalnfo(d.personal, t));
+      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
+      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
+      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
+      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
+      if (s.showPublications) {
+        side.push(sectionTitle(t.publications));
+        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`) }));
+      }
+      if (s.showInterests) {
+        side.push(sectionTitle(t.interests));
+        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, {}, 'justify') }));
+      }
+      if (s.showReferences) {
+        side.push(sectionTitle(t.references));
+        for (const x of d.references) {
+          const line = (v: string) => [Text(v, { fontSize: 12, color: '#000000' }), VGap(5)];
+          side.push(
+            bulletText(x.personName),
+            textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub),
+          );
+        }
+      }
+
+      const nameBlock: Widget[] = [];
+      if (person) nameBlock.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: '#000000' }));
+      nameBlock.push(VGap(5));
+      if (about) nameBlock.push(Text(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
+      main.push(
+        new Box({
+          width: Infinity,
+          padding: EdgeInsets.only({ left: 20, top: 10, right: 10, bottom: 20 }),
+          child: Column(nameBlock, { crossAxisAlignment: 'start' }),
+        }),
+        new Divider(16, 1, '#000000'),
+      );
+      const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { codePoint, underline: false });
+      if (s.showAbout) {
+        main.push(mainTitle(t.about, SectionIcons.about));
+        if (about)
+          main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
+      }
+      if (s.showEducation) main.push(mainTitle(t.education, SectionIcons.education), ...d.education.map((x) => education(x, t)));
+      if (s.showExperience) main.push(mainTitle(t.experience, SectionIcons.experience), ...d.experience.map((x) => experience(x, t)));
+      if (s.showInternship) main.push(mainTitle(t.internship, SectionIcons.internship), ...d.internships.map((x) => internship(x)));
+      if (s.showCertificate) main.push(mainTitle(t.certificate, SectionIcons.certificate), ...d.certificates.map((x) => certificates(x)));
+      if (s.showProjects) {
+        main.push(mainTitle(t.projects, SectionIcons.projects));
+        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
+        for (const x of d.projects) {
+          main.push(
+            textColumn(
+              [
+                new Box({ padding: pad, child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: '#000000' }) }),
+                VGap(10),
+                new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: '#000000' }, 'justify') }),
+                VGap(10),
+              ],
+              EdgeInsets.zero,
+            ),
+          );
+        }
+      }
+      return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+    },
+  });
+};
+
+void Border;
