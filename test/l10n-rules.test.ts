@@ -260,20 +260,6 @@ describe.each(present)('language %s', (code) => {
     expect(problems).toEqual([]);
   });
 
-  it.skipIf(code === 'en')('equals English in exactly the listed keys', () => {
-    const listed = new Set(SAME_AS_ENGLISH[code as Exclude<Code, 'en'>]);
-    const problems: string[] = [];
-    for (const key of enKeys) {
-      if (TITLE_KEYS.includes(key) || !(key in table)) continue;
-      const same = text(key) === en[key];
-      if (same && !listed.has(key)) problems.push(`${code}.${key}: same as English: must be translated, is ${show(text(key))}`);
-      if (!same && listed.has(key)) {
-        problems.push(`${code}.${key}: same as English: must be exactly ${show(en[key])}, is ${show(text(key))}`);
-      }
-    }
-    expect(problems).toEqual([]);
-  });
-
   it('shares or separates the texts of related keys as listed', () => {
     const problems: string[] = [];
     for (const { keys, differIn } of SHARED_TEXTS) {
@@ -286,6 +272,25 @@ describe.each(present)('language %s', (code) => {
       }
       if (!differIn.includes(code) && !allSame) {
         problems.push(`${code}.${keys.join('/')}: related keys: must share one text: ${shown}`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+describe.each(present.filter((c): c is Exclude<Code, 'en'> => c !== 'en'))('language %s', (code) => {
+  const { table } = tryReadTable(code);
+  const text = (key: string): string => (typeof table[key] === 'string' ? (table[key] as string) : '');
+
+  it('equals English in exactly the listed keys', () => {
+    const listed = new Set(SAME_AS_ENGLISH[code]);
+    const problems: string[] = [];
+    for (const key of enKeys) {
+      if (TITLE_KEYS.includes(key) || !(key in table)) continue;
+      const same = text(key) === en[key];
+      if (same && !listed.has(key)) problems.push(`${code}.${key}: same as English: must be translated, is ${show(text(key))}`);
+      if (!same && listed.has(key)) {
+        problems.push(`${code}.${key}: same as English: must be exactly ${show(en[key])}, is ${show(text(key))}`);
       }
     }
     expect(problems).toEqual([]);
