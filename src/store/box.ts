@@ -554,11 +554,13 @@ export class Box<T> {
       await fs.rename(compactPath, boxPath);
       live.forEach((e, i) => (e.offset = offsets[i]));
       this.writeOffset = size;
-      // Entries that queued batches replaced were not copied: their old frames are gone.
+      // Entries that queued batches had replaced before the copy began were not copied:
+      // their old frames are gone.
+      const wasCopied = new Set(live);
       for (const job of this.queue) {
         if (job.kind !== 'batch') continue;
-        for (const [key, prev] of job.prev) {
-          if (prev && this.entries.get(key) !== prev) prev.offset = undefined;
+        for (const prev of job.prev.values()) {
+          if (prev && !wasCopied.has(prev)) prev.offset = undefined;
         }
       }
       this.deleted = 0;

@@ -5,6 +5,7 @@ export type { FieldKind, FieldSpec, RecordClass } from './adapter';
 export { Box, COMPACTION_CHUNK, COMPACTION_MIN_DELETED, COMPACTION_RATIO, MAX_INT_KEY } from './box';
 export type { BoxEvent, BoxListener } from './box';
 export { ByteReader, ByteWriter, Kind, MAX_NESTING, RecordRefList } from './bytes';
+export type { AdapterLookup } from './bytes';
 export { crc32 } from './crc32';
 export { StoreError } from './errors';
 export type { StoreErrorCode } from './errors';

@@ -73,6 +73,7 @@ export class MemoryFileSystem implements FileSystem {
   private readonly dirs = new Set<string>(['/']);
   private readonly locks = new Set<string>();
   private faults: Array<Fault & { seen: number; failed: number }> = [];
+  private pauses: Array<{ op: FsOperation; path?: string | RegExp; gate: Promise<void> }> = [];
   /** Every call made, in order, as "op path". */
   readonly calls: string[] = [];
 
@@ -83,6 +84,27 @@ export class MemoryFileSystem implements FileSystem {
 
   clearFaults(): void {
     this.faults = [];
+    this.pauses = [];
+  }
+
+  /** Holds matching calls until the returned function is called. */
+  pause(op: FsOperation, path?: string | RegExp): () => void {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const entry = { op, path, gate };
+    this.pauses.push(entry);
+    return () => {
+      this.pauses = this.pauses.filter((p) => p !== entry);
+      open();
+    };
+  }
+
+  private async held(op: FsOperation, path: string): Promise<void> {
+    for (const p of this.pauses) {
+      if (p.op === op && (p.path === undefined || (typeof p.path === 'string' ? norm(p.path) === path : p.path.test(path)))) {
+        await p.gate;
+      }
+    }
   }
 
   /** The bytes of a file, or undefined (no fault applies). */
@@ -156,24 +178,28 @@ export class MemoryFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     const p = norm(path);
+    await this.held('exists', p);
     this.fail('exists', p);
     return this.files.has(p) || this.dirs.has(p);
   }
 
   async mkdirs(path: string): Promise<void> {
     const p = norm(path);
+    await this.held('mkdirs', p);
     this.fail('mkdirs', p);
     this.mkdirsNow(p);
   }
 
   async readFile(path: string): Promise<Uint8Array> {
     const p = norm(path);
+    await this.held('readFile', p);
     this.fail('readFile', p);
     return this.file(p).snapshot();
   }
 
   async readAt(path: string, offset: number, length: number): Promise<Uint8Array> {
     const p = norm(path);
+    await this.held('readAt', p);
     this.fail('readAt', p);
     const f = this.file(p);
     const start = Math.min(offset, f.size);
@@ -182,6 +208,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
     const p = norm(path);
+    await this.held('writeFile', p);
     this.fail('writeFile', p);
     const f = this.fileForWrite(p);
     f.truncate(0);
@@ -190,6 +217,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async createFileExclusive(path: string, data: Uint8Array): Promise<void> {
     const p = norm(path);
+    await this.held('createFileExclusive', p);
     this.fail('createFileExclusive', p);
     if (this.files.has(p)) throw new FileSystemError('EEXIST', `File exists: ${p}`);
     this.fileForWrite(p).write(0, data);
@@ -197,6 +225,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async writeAt(path: string, offset: number, data: Uint8Array): Promise<void> {
     const p = norm(path);
+    await this.held('writeAt', p);
     const fault = this.check('writeAt', p);
     if (fault) {
       if (fault.partial) this.fileForWrite(p).write(offset, data.subarray(0, Math.min(fault.partial, data.length)));
@@ -207,12 +236,14 @@ export class MemoryFileSystem implements FileSystem {
 
   async truncate(path: string, length: number): Promise<void> {
     const p = norm(path);
+    await this.held('truncate', p);
     this.fail('truncate', p);
     this.file(p).truncate(length);
   }
 
   async size(path: string): Promise<number> {
     const p = norm(path);
+    await this.held('size', p);
     this.fail('size', p);
     return this.file(p).size;
   }
@@ -220,6 +251,7 @@ export class MemoryFileSystem implements FileSystem {
   async rename(from: string, to: string): Promise<void> {
     const a = norm(from);
     const b = norm(to);
+    await this.held('rename', a);
     this.fail('rename', a);
     const f = this.file(a);
     this.needParent(b);
@@ -230,6 +262,7 @@ export class MemoryFileSystem implements FileSystem {
   async copy(from: string, to: string): Promise<void> {
     const a = norm(from);
     const b = norm(to);
+    await this.held('copy', a);
     this.fail('copy', a);
     const data = this.file(a).snapshot();
     const f = this.fileForWrite(b);
@@ -239,6 +272,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async delete(path: string): Promise<void> {
     const p = norm(path);
+    await this.held('delete', p);
     this.fail('delete', p);
     if (this.dirs.has(p)) throw new FileSystemError('EISDIR', `Is a directory: ${p}`);
     this.files.delete(p);
@@ -246,6 +280,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async list(path: string): Promise<string[]> {
     const p = norm(path);
+    await this.held('list', p);
     this.fail('list', p);
     const prefix = p === '/' ? '/' : p + '/';
     const names = new Set<string>();
@@ -257,6 +292,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async lock(path: string): Promise<FileLock> {
     const p = norm(path);
+    await this.held('lock', p);
     this.fail('lock', p);
     if (this.locks.has(p)) throw new FileSystemError('EBUSY', `Locked by another holder: ${p}`);
     const f = this.fileForWrite(p);

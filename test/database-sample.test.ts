@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { BOXES, GetStoreBoxes, ProfileData, StoreAdapters, StoreBoxes, openStorage, sampleProfileId } from '../src/database';
+import { setAssetLoader } from '../src/platform/assets';
+import { installNodeAssetLoader } from '../src/platform/assets-node';
+import { MemoryFileSystem } from '../src/platform/fs/memory';
+import { NodeFileSystem } from '../src/platform/fs/node';
+import { applicationDocumentsDirectory } from '../src/platform/paths';
+import { adapterLookup, box, closeStore, crc32, initStore, isBoxOpen, loadFrames, setStoreErrorHandler } from '../src/store';
+
+const DOCS = applicationDocumentsDirectory;
+
+beforeEach(async () => {
+  await closeStore();
+  installNodeAssetLoader();
+  setStoreErrorHandler(undefined);
+});
+afterEach(() => closeStore());
+
+async function flushAll() {
+  await Promise.all(BOXES.map((b) => box(b.name, b.recordType).flush()));
+}
+
+const sectionAccessors = [
+  'cvFeaturesData',
+  'personalInfoData',
+  'aboutInfoData',
+  'educationInfoData',
+  'experianceInfoData',
+  'skillInfoData',
+  'internshipInfoData',
+  'certificateInfoData',
+  'languageInfoData',
+  'attachmentInfoData',
+  'refrencesInfoData',
+  'projectInfoData',
+  'hobbiesInfoData',
+  'activitiesInfoData',
+  'publicationInfoData',
+  'interestsInfoData',
+] as const;
+
+describe('first start', () => {
+  it('seeds one locked sample profile with every section, in the order given', async () => {
+    const fs = new MemoryFileSystem();
+    await openStorage(fs);
+    const profiles = GetStoreBoxes.profileData().values;
+    expect(profiles).toHaveLength(1);
+    expect(profiles[0]).toMatchObject({ id: 11, name: 'Tavin Kaltro', dateCreated: '12/04/1992', lock: true, key: 0 });
+
+    const counts = Object.fromEntries(sectionAccessors.map((a) => [a, GetStoreBoxes[a]().values.length]));
+    expect(counts).toEqual({
+      cvFeaturesData: 1,
+      personalInfoData: 1,
+      aboutInfoData: 1,
+      educationInfoData: 3,
+      experianceInfoData: 2,
+      skillInfoData: 5,
+      internshipInfoData: 2,
+      certificateInfoData: 2,
+      languageInfoData: 4,
+      attachmentInfoData: 1,
+      refrencesInfoData: 1,
+      projectInfoData: 2,
+      hobbiesInfoData: 4,
+      activitiesInfoData: 4,
+      publicationInfoData: 2,
+      interestsInfoData: 2,
+    });
+    for (const a of sectionAccessors) {
+      const values = GetStoreBoxes[a]().values as Array<{ profileId: number | null; key: unknown }>;
+      expect(values.every((v) => v.profileId === sampleProfileId)).toBe(true);
+      expect(values.map((v) => v.key)).toEqual(values.map((_, i) => i));
+    }
+    expect(GetStoreBoxes.cvInfoData().isEmpty).toBe(true);
+
+    expect(GetStoreBoxes.skillInfoData().values.map((s) => `${s.skillName}/${s.level}`)).toEqual([
+      'Pondrik/Medium',
+      'Web Designing/Beginner',
+      'Networking/Medium',
+      'Node.js/Beginner',
+      'Kotlin/Beginner',
+    ]);
+    expect(GetStoreBoxes.educationInfoData().values.map((e) => [e.degreeTitle, e.total, e.obtained, e.percentage, e.grade])).toEqual([
+      ['Matric', 1100, 915, 83, 'A'],
+      ['FSc', 1100, 800, 71, 'B'],
+      ['BS Software Enginering', 4, 3.6, 80, '-A'],
+    ]);
+    const personal = GetStoreBoxes.personalInfoData().values[0];
+    expect(personal).toMatchObject({ fatherName: 'Berek Kaltro ', age: 20, phone: 91234568464, alternatePhone: 91234568464, city: 'Austria' });
+    expect(String(personal.govtId)).toHaveLength(13);
+    expect([...personal.image.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const switches = GetStoreBoxes.cvFeaturesData().values[0];
+    expect(switches).toMatchObject({ profileName: 'Tavin Kaltro', showAttachments: true, showReferences: true, showProjects: false, showInterests: false });
+    const attachment = GetStoreBoxes.attachmentInfoData().values[0];
+    expect(attachment).toMatchObject({ id: null, fileName: 'Experience Certificate', filePath: 'assets/experiance.pdf' });
+    expect(GetStoreBoxes.interestsInfoData().values[0].details).toContain('the feild of AI');
+    expect(GetStoreBoxes.experianceInfoData().values[0].company).toBe(GetStoreBoxes.refrencesInfoData().values[0].company);
+    expect(GetStoreBoxes.internshipInfoData().values[1].company).toBe(GetStoreBoxes.refrencesInfoData().values[0].company);
+
+    // ids follow the order of the steps
+    const ids = [
+      GetStoreBoxes.personalInfoData().values[0].id,
+      GetStoreBoxes.cvFeaturesData().values[0].id!,
+      GetStoreBoxes.aboutInfoData().values[0].id,
+      ...GetStoreBoxes.educationInfoData().values.map((e) => e.id!),
+      ...GetStoreBoxes.interestsInfoData().values.map((e) => e.id!),
+    ];
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('writes each seeded record as exactly one frame, and a second start reads them back without seeding again', async () => {
+    const fs = new MemoryFileSystem();
+    await openStorage(fs);
+    await flushAll();
+    for (const b of BOXES) {
+      const bytes = fs.peek(`${DOCS}/${b.name.toLowerCase()}.qbox`)!;
+      let frames = 0;
+      loadFrames(bytes, adapterLookup(), () => frames++);
+      expect(frames).toBe(box(b.name, b.recordType).length);
+    }
+    await closeStore();
+    await openStorage(fs);
+    expect(GetStoreBoxes.profileData().length).toBe(1);
+    expect(GetStoreBoxes.skillInfoData().length).toBe(5);
+    expect(GetStoreBoxes.attachmentInfoData().values[0].id).toBeNull();
+  });
+
+  it('seeds a second full set behind old section records when only the profiles box is empty', async () => {
+    const fs = new MemoryFileSystem();
+    await openStorage(fs);
+    await GetStoreBoxes.profileData().delete(0);
+    await flushAll();
+    await closeStore();
+    await openStorage(fs);
+    expect(GetStoreBoxes.profileData().values.map((p) => p.key)).toEqual([1]);
+    expect(GetStoreBoxes.hobbiesInfoData().values.map((h) => h.title)).toEqual([
+      'Book Reading',
+      'Newspaper Reading',
+      'Games',
+      'Online Trading',
+      'Book Reading',
+      'Newspaper Reading',
+      'Games',
+      'Online Trading',
+    ]);
+  });
+
+  it('stores the profile alone when the photo cannot be loaded, and fails', async () => {
+    setAssetLoader(async () => {
+      throw new Error('no photo');
+    });
+    const fs = new MemoryFileSystem();
+    await expect(openStorage(fs)).rejects.toThrow('no photo');
+    expect(GetStoreBoxes.profileData().length).toBe(1);
+    for (const a of sectionAccessors) expect(GetStoreBoxes[a]().isEmpty).toBe(true);
+  });
+});
+
+describe('box registry', () => {
+  it('fails an accessor before its box is open, and gives the same box at every call after', async () => {
+    await initStore(new MemoryFileSystem(), DOCS);
+    StoreAdapters.register();
+    expect(() => GetStoreBoxes.cvFeaturesData()).toThrow(/not open/);
+    await StoreBoxes.boxes();
+    expect(GetStoreBoxes.cvFeaturesData()).toBe(GetStoreBoxes.cvFeaturesData());
+    expect(GetStoreBoxes.cvFeaturesData().name).toBe('cvfeatures_info');
+  });
+
+  it('stops opening at the first box that fails', async () => {
+    const fs = new MemoryFileSystem();
+    // a sound frame whose key kind is unknown
+    const frame = new Uint8Array([9, 0, 0, 0, 7, 0, 0, 0, 0]);
+    new DataView(frame.buffer).setUint32(5, crc32(frame, 0, 5), true);
+    fs.poke(`${DOCS}/about_info.qbox`, frame);
+    await initStore(fs, DOCS);
+    StoreAdapters.register();
+    await expect(StoreBoxes.boxes()).rejects.toMatchObject({ code: 'CORRUPT' });
+    expect(isBoxOpen('personal_info')).toBe(true);
+    expect(isBoxOpen('about_info')).toBe(false);
+    expect(isBoxOpen('education_info')).toBe(false);
+  });
+
+  it('refuses a second registration of the serializers', async () => {
+    await initStore(new MemoryFileSystem(), DOCS);
+    StoreAdapters.register();
+    expect(() => StoreAdapters.register()).toThrow(/already registered/);
+  });
+});
+
+describe('on real files', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'quorvel-store-'));
+  });
+  afterEach(async () => {
+    await closeStore();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('seeds, writes, and reads the sample back after a new start', async () => {
+    const fs = new NodeFileSystem(dir);
+    await openStorage(fs);
+    await flushAll();
+    await closeStore();
+    expect((await fs.list(DOCS)).filter((n) => n.endsWith('.lock'))).toEqual([]);
+    await openStorage(fs);
+    expect(GetStoreBoxes.profileData().values.map((p) => p.name)).toEqual(['Tavin Kaltro']);
+    expect(GetStoreBoxes.languageInfoData().values.map((l) => l.languageName)).toEqual(['Urdu', 'English', 'Turkey', 'Arabic']);
+    await ProfileData.add();
+    expect(GetStoreBoxes.profileData().length).toBe(2);
+    await closeStore();
+    await fs.close();
+  });
+
+  it('keeps a second store of this process out of locked boxes', async () => {
+    const fs = new NodeFileSystem(dir);
+    await openStorage(fs);
+    const other = new NodeFileSystem(dir);
+    await expect(other.lock(`${DOCS}/profiles.lock`)).rejects.toMatchObject({ code: 'EBUSY' });
+    await closeStore();
+    const lock = await other.lock(`${DOCS}/profiles.lock`);
+    await lock.release();
+    await fs.close();
+    await other.close();
+  });
+});
