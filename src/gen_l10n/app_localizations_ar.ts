@@ -196,7 +196,7 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "A4";
   }
   get viewcv3(): string {
-    return "قانوني";
+    return "ليغل (أمريكي)";
   }
   get viewcv4(): string {
     return "جارٍ إنشاء سيرتك الذاتية";

@@ -196,7 +196,7 @@ export class AppLocalizationsBe extends AppLocalizations {
     return "A4";
   }
   get viewcv3(): string {
-    return "Юрыдычны";
+    return "Legal (ЗША)";
   }
   get viewcv4(): string {
     return "Ствараем ваша рэзюмэ";

@@ -196,7 +196,7 @@ export class AppLocalizationsBg extends AppLocalizations {
     return "A4";
   }
   get viewcv3(): string {
-    return "Юридически";
+    return "Legal (САЩ)";
   }
   get viewcv4(): string {
     return "Създаване на автобиографията";

@@ -196,7 +196,7 @@ export class AppLocalizationsEl extends AppLocalizations {
     return "A4";
   }
   get viewcv3(): string {
-    return "Νομικό";
+    return "Legal (ΗΠΑ)";
   }
   get viewcv4(): string {
     return "Δημιουργία του βιογραφικού σας";

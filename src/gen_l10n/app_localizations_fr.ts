@@ -196,7 +196,7 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "A4";
   }
   get viewcv3(): string {
-    return "Légal";
+    return "Legal (US)";
   }
   get viewcv4(): string {
     return "Création de votre CV";

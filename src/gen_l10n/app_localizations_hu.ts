@@ -196,7 +196,7 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "A4";
   }
   get viewcv3(): string {
-    return "Jogi";
+    return "Legal (USA)";
   }
   get viewcv4(): string {
     return "Önéletrajz létrehozása";

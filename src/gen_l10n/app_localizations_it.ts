@@ -196,7 +196,7 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "A4";
   }
   get viewcv3(): string {
-    return "Legale";
+    return "Legal (USA)";
   }
   get viewcv4(): string {
     return "Creazione del CV in corso";

@@ -196,7 +196,7 @@ export class AppLocalizationsRu extends AppLocalizations {
     return "А4";
   }
   get viewcv3(): string {
-    return "Юридический";
+    return "Legal (США)";
   }
   get viewcv4(): string {
     return "Создаём ваше резюме";

@@ -1,6 +1,7 @@
 // The interface context a screen hands to texts, dialogs and toasts: the current
 // language, the navigator and route it lives in, the message host and the root view.
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { isRtlLanguage } from '../../gen_l10n/app_localizations';
 import { useMessenger, type MessengerState } from './messenger';
 import { useNavigator, useRoute, type NavigatorState, type Route } from './navigator';
 
@@ -23,8 +24,6 @@ export interface BuildContext {
   readonly app: AppRootHandle | null;
 }
 
-const RTL = new Set(['ar', 'he', 'iw']);
-
 export function useBuildContext(): BuildContext {
   const app = useContext(AppRootContext);
   const navigator = useNavigator();
@@ -32,7 +31,7 @@ export function useBuildContext(): BuildContext {
   const messenger = useMessenger();
   const languageCode = app?.languageCode ?? 'en';
   return useMemo(
-    () => ({ languageCode, rtl: RTL.has(languageCode), navigator, route, messenger, app }),
+    () => ({ languageCode, rtl: isRtlLanguage(languageCode), navigator, route, messenger, app }),
     [languageCode, navigator, route, messenger, app],
   );
 }
