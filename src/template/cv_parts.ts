@@ -76,3 +76,10 @@ export async function renderFlow(o: {
   );
   return doc.save();
 }
+
+/** The first word of a name (before the first blank; the whole name when it has none) and the rest, trimmed. */
+export function splitName(name: string): [string, string] {
+  const i = name.indexOf(' ');
+  if (i < 0) return [name, ''];
+  return [name.slice(0, i), name.slice(i + 1).trim()];
+}

@@ -1,0 +1,131 @@
+// CV template 14: a slate band down the right edge, the name in blue on two lines at the
+// left of the header, the photo on a pale blue block at its right.
+import { Box, Column, EdgeInsets, Partition, Partitions, Positioned, Row, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  AboutInfoModel,
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+} from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { photoOf, renderFlow, splitName, twoPartRow } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, loadTheme, majorLine, readProfile, switchesOf, textsOf, upper } from './frame';
+import { slate } from './helpers';
+import { bulletText, mainSections, personalnfo as personalBlock, richText, richText2, sideSections } from './temp_13';
+
+const { boldMedium, boldSmall, normalSmall, normalExtraSmall, normalJustifySmall } = slate;
+
+export { bulletText, richText, richText2 };
+
+export function cvBackgroundDesign(format: PageSize): Widget {
+  return new Stack([
+    new Box({ width: format.width, height: format.height, color: '#FFFFFF' }),
+    new Positioned(new Box({ width: 240, height: format.height, color: '#385B6E' }), { right: 0, top: 0 }),
+  ]);
+}
+
+export function sectionTitle(text: string, o: { white?: boolean } = {}): Widget {
+  return new Box({
+    padding: EdgeInsets.only({ left: 15, bottom: 15 }),
+    child: Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: (o.white ?? true) ? '#FFFFFF' : '#000000' }),
+  });
+}
+
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  return personalBlock(personal, t, (text) => sectionTitle(text));
+}
+
+const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 15, bottom: 10 }), child: row });
+
+export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
+  const right: Widget[] = [
+    boldMedium(e.degreeTitle, { paddingFull: false }),
+    VGap(2),
+    normalSmall(majorLine(e, t)),
+    VGap(2),
+    normalSmall(gradeLine(e, t)),
+    VGap(2),
+  ];
+  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
+  return entry(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
+}
+
+export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
+  return entry(
+    twoPartRow(
+      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
+      [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+    ),
+  );
+}
+
+export function internship(e: InternshipInfoModel): Widget {
+  return entry(
+    twoPartRow(
+      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
+      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+    ),
+  );
+}
+
+export function certificates(e: CertificateInfoModel): Widget {
+  return entry(twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]));
+}
+
+function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
+  const left: Widget[] = [];
+  if (person) {
+    const [first, rest] = splitName(person.name);
+    left.push(Text(first, { fontSize: 25, fontWeight: 'bold', color: '#3579FE' }), VGap(5), Text(`   ${rest}`, { fontSize: 20, fontWeight: 'bold', color: '#3579FE' }));
+  } else left.push(VGap(5));
+  left.push(VGap(10));
+  if (about) left.push(Text(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
+  left.push(VGap(10));
+  const photo = person ? photoOf(person.image) : undefined;
+  return Row(
+    [
+      new Box({ padding: EdgeInsets.only({ left: 10 }), child: Column(left, { crossAxisAlignment: 'start' }) }),
+      new Box({
+        width: 240,
+        color: '#B6D3E5',
+        child: new Box({ width: 100, height: 100, margin: new EdgeInsets(35, 15, 35, 15), child: photo }),
+      }),
+    ],
+    { mainAxisAlignment: 'spaceBetween', crossAxisAlignment: 'center' },
+  );
+}
+
+export const temp14: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(false);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 15,
+    bottom: 15,
+    theme,
+    background: () => cvBackgroundDesign(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+      const title = (text: string) => sectionTitle(text);
+      const side = [VGap(20), ...sideSections(d, t, person, { title, linkAlign: 'justify', interestInset: 35 })];
+      const main: Widget[] = [
+        new Box({ margin: EdgeInsets.only({ left: 10, right: 10 }), border: { bottom: { width: 1, color: '#000000', style: 'dashed', dash: [3, 3] } } }),
+        VGap(10),
+      ];
+      const mainTitle = (text: string) => sectionTitle(text, { white: false });
+      if (s.showAbout) {
+        main.push(mainTitle(t.about));
+        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5 }), child: Text(about.about, {}, 'justify') }));
+      }
+      main.push(VGap(20));
+      main.push(...mainSections(d, t, mainTitle, { education: (x) => education(x, t), experience: (x) => experience(x, t), internship, certificates }));
+      return [header(person, about), new Partitions([new Partition(main, { flex: 1 }), new Partition(side, { width: 240 })])];
+    },
+  });
+};
