@@ -1,3 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app_start';
+import { OpfsFileSystem } from './platform/fs/opfs';
 
-createRoot(document.getElementById('root')!).render(<p>Quorvel</p>);
+void main(() => OpfsFileSystem.open());

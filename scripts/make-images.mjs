@@ -1,0 +1,102 @@
+// Renders the app's own pictures (icon, empty-list picture, flags from flag-icons) to PNG
+// with Chromium. Run: node scripts/make-images.mjs (output is committed).
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const images = join(root, 'public/assets/images');
+const icons = join(root, 'public/icons');
+mkdirSync(images, { recursive: true });
+mkdirSync(icons, { recursive: true });
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      if (p) return p;
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium not found');
+}
+
+/** The app icon: a white CV sheet with a portrait and lines on a blue rounded square. */
+function appIconSvg({ maskable = false } = {}) {
+  const pad = maskable ? 0 : 0;
+  const radius = maskable ? 0 : 112;
+  const s = maskable ? 0.8 : 1;
+  const o = (512 - 512 * s) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#29B6F6"/><stop offset="1" stop-color="#0288D1"/></linearGradient></defs>
+  <rect x="${pad}" y="${pad}" width="${512 - 2 * pad}" height="${512 - 2 * pad}" rx="${radius}" fill="url(#g)"/>
+  <g transform="translate(${o} ${o}) scale(${s})">
+    <path d="M150 92h160l66 66v262a24 24 0 0 1-24 24H150a24 24 0 0 1-24-24V116a24 24 0 0 1 24-24z" fill="#fff"/>
+    <path d="M310 92v50a16 16 0 0 0 16 16h50z" fill="#B3E5FC"/>
+    <circle cx="204" cy="176" r="34" fill="#03A9F4"/>
+    <path d="M156 246c6-30 26-44 48-44s42 14 48 44z" fill="#03A9F4"/>
+    <rect x="270" y="160" width="74" height="14" rx="7" fill="#90A4AE"/>
+    <rect x="270" y="190" width="56" height="14" rx="7" fill="#CFD8DC"/>
+    <rect x="156" y="280" width="188" height="14" rx="7" fill="#90A4AE"/>
+    <rect x="156" y="310" width="188" height="12" rx="6" fill="#CFD8DC"/>
+    <rect x="156" y="336" width="160" height="12" rx="6" fill="#CFD8DC"/>
+    <rect x="156" y="362" width="174" height="12" rx="6" fill="#CFD8DC"/>
+    <rect x="156" y="388" width="120" height="12" rx="6" fill="#CFD8DC"/>
+  </g>
+</svg>`;
+}
+
+/** The empty saved-CV list: an outlined sheet with a magnifier. */
+const emptyListSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+  <path d="M52 24h68l32 32v110a10 10 0 0 1-10 10H52a10 10 0 0 1-10-10V34a10 10 0 0 1 10-10z" fill="#E1F5FE" stroke="#03A9F4" stroke-width="6" stroke-linejoin="round"/>
+  <path d="M120 24v26a6 6 0 0 0 6 6h26" fill="none" stroke="#03A9F4" stroke-width="6" stroke-linejoin="round"/>
+  <rect x="60" y="74" width="60" height="8" rx="4" fill="#81D4FA"/>
+  <rect x="60" y="94" width="48" height="8" rx="4" fill="#81D4FA"/>
+  <circle cx="128" cy="132" r="22" fill="#fff" stroke="#0288D1" stroke-width="7"/>
+  <path d="M144 148l20 20" stroke="#0288D1" stroke-width="9" stroke-linecap="round"/>
+</svg>`;
+
+const flags = {
+  flag_english: 'gb',
+  flag_saudi_arabia: 'sa',
+  flag_italy: 'it',
+  flag_india: 'in',
+  flag_south_africa: 'za',
+  flag_bulgarian: 'bg',
+  flag_catalan: 'es-ct',
+  flag_netherlands: 'nl',
+  flag_france: 'fr',
+  flag_greek: 'gr',
+  flag_hungary: 'hu',
+  flag_indonesia: 'id',
+  flag_russia: 'ru',
+  flag_turkey: 'tr',
+};
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+
+async function render(svg, size, file) {
+  const url = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(`<html><body style="margin:0;background:transparent"><img src="${url}" style="display:block;width:${size}px;height:${size}px"></body></html>`);
+  await page.waitForFunction(() => document.images[0]?.complete);
+  writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }));
+}
+
+await render(appIconSvg(), 512, join(images, 'splashicon.png'));
+await render(appIconSvg(), 192, join(icons, 'icon-192.png'));
+await render(appIconSvg(), 512, join(icons, 'icon-512.png'));
+await render(appIconSvg({ maskable: true }), 512, join(icons, 'icon-maskable-512.png'));
+await render(appIconSvg(), 180, join(icons, 'apple-touch-icon.png'));
+await render(emptyListSvg, 200, join(images, 'home_screen_icon.png'));
+for (const [name, code] of Object.entries(flags)) {
+  const svg = readFileSync(join(root, `node_modules/flag-icons/flags/1x1/${code}.svg`), 'utf8');
+  await render(svg, 120, join(images, `${name}.png`));
+}
+await browser.close();
+console.log('images written');

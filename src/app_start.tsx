@@ -1,0 +1,103 @@
+// Start-up: orientation, record store and boxes, sample profile, start language,
+// advertising and consent, then the root view. A failing step shows the error page.
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import './index.css';
+import { createRoot, type Root } from 'react-dom/client';
+import { GetStoreBoxes, ProfileData, StoreAdapters, StoreBoxes } from './database';
+import { loadAppLocalizations, resolveStartLanguage } from './gen_l10n/app_localizations';
+import { MyApp, appNavigator, setStartLanguageCode } from './myapp';
+import { MobileAds } from './platform/ads';
+import { setAppCloser } from './platform/app_close';
+import { installWebAssetLoader } from './platform/assets-web';
+import { consentService, runConsentFlow } from './platform/consent';
+import { setAppFileSystem } from './platform/fs/app_fs';
+import type { FileSystem } from './platform/fs/types';
+import { applicationDocumentsDirectory } from './platform/paths';
+import { setAppSettingsOpener } from './platform/permissions';
+import { SharedPreferences, selectLanguageKey } from './platform/preferences';
+import { MaterialPageRoute } from './platform/ui/navigator';
+import { CameraHelp } from './screen/camera_help';
+import { StartupErrorPage } from './startup_error';
+import { initStore } from './store';
+
+/** The interface language code read at start-up ("en" when none is stored). */
+export let savedLanguageCode = 'en';
+
+let root: Root | undefined;
+
+function appRoot(): Root {
+  root ??= createRoot(document.getElementById('root')!);
+  return root;
+}
+
+function removeLaunchScreen(): void {
+  document.getElementById('launch')?.remove();
+}
+
+/** Asks for portrait-up alone; browsers that cannot lock (or answer slowly) are not waited on for long. */
+async function lockPortrait(): Promise<void> {
+  const orientation = (globalThis.screen?.orientation ?? undefined) as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  if (!orientation?.lock) return;
+  await Promise.race([orientation.lock('portrait-primary').catch(() => undefined), new Promise((r) => setTimeout(r, 300))]);
+}
+
+/** The language of the error page: the stored one when it can be read. */
+function fallbackLanguage(): string {
+  try {
+    return resolveStartLanguage(globalThis.localStorage?.getItem(`quorvel:${selectLanguageKey}`));
+  } catch {
+    return 'en';
+  }
+}
+
+export async function main(fileSystem: () => FileSystem | Promise<FileSystem>): Promise<void> {
+  // 1. The interface toolkit: the root element and the app's platform hooks.
+  const r = appRoot();
+  installWebAssetLoader();
+  setAppCloser(() => r.unmount());
+  setAppSettingsOpener(() => {
+    const nav = appNavigator();
+    if (!nav) return false;
+    void nav.push(MaterialPageRoute(() => <CameraHelp />, { name: 'camera-help' }));
+    return true;
+  });
+  try {
+    // 2. Portrait up.
+    await lockPortrait();
+    // 3. The record store in the documents directory.
+    const fs = await fileSystem();
+    setAppFileSystem(fs);
+    await initStore(fs, applicationDocumentsDirectory);
+    // 4, 5. Serializers and boxes.
+    StoreAdapters.register();
+    await StoreBoxes.boxes();
+    // 6. Advertising, not awaited.
+    void MobileAds.instance.initialize().catch(() => undefined);
+    // 7. The sample profile on first start.
+    if (GetStoreBoxes.profileData().isEmpty) await ProfileData.add();
+    // 8. The start language; a code outside the supported ones starts in English.
+    const prefs = await SharedPreferences.getInstance();
+    savedLanguageCode = resolveStartLanguage(prefs.getString(selectLanguageKey) ?? 'en');
+    await loadAppLocalizations(savedLanguageCode);
+    setStartLanguageCode(savedLanguageCode);
+  } catch (error) {
+    removeLaunchScreen();
+    r.render(<StartupErrorPage error={error} languageCode={fallbackLanguage()} />);
+    return;
+  }
+  // 9. Consent, not awaited.
+  void runConsentFlow(consentService());
+  // 10. The root view.
+  r.render(<MyApp />);
+  keepStoragePersistent();
+}
+
+/** Asks the browser not to evict the app's storage; the answer changes nothing here. */
+function keepStoragePersistent(): void {
+  try {
+    void navigator.storage?.persist?.().catch(() => undefined);
+  } catch {
+    // not offered
+  }
+}

@@ -1,0 +1,89 @@
+// The root view: holds the interface language, builds the app around Splash, and lets
+// any screen switch the language at once.
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { isAppLocalizationsLoaded, isRtlLanguage, loadAppLocalizations } from './gen_l10n/app_localizations';
+import { setClosedText } from './platform/app_close';
+import { AppRootContext, type AppRootHandle, type BuildContext } from './platform/ui/context';
+import { MessengerHost, MessengerState } from './platform/ui/messenger';
+import { MaterialPageRoute, NavigatorHost, type NavigatorState } from './platform/ui/navigator';
+import { Splash } from './screen/Splash';
+import { shellLabels } from './view/shell_labels';
+
+/** Supported locales, by language code, in this order. */
+export const supportedLocales = ['en', 'it', 'ar', 'hi', 'af', 'az', 'be', 'bn', 'bg', 'ca', 'nl', 'fr', 'de', 'el', 'gu', 'iw', 'hu', 'id', 'ru', 'tr'] as const;
+
+let startLanguageCode = 'en';
+let rootNavigator: NavigatorState | undefined;
+
+/** Set once by start-up, before the root view runs. */
+export function setStartLanguageCode(code: string): void {
+  startLanguageCode = code;
+}
+
+/** The navigator of the root view, once it runs. */
+export function appNavigator(): NavigatorState | undefined {
+  return rootNavigator;
+}
+
+const caches: Record<'ltr' | 'rtl', EmotionCache | undefined> = { ltr: undefined, rtl: undefined };
+function emotionCache(dir: 'ltr' | 'rtl'): EmotionCache {
+  caches[dir] ??= dir === 'rtl' ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }) : createCache({ key: 'mui' });
+  return caches[dir]!;
+}
+
+export function MyApp() {
+  const [languageCode, setLanguageCode] = useState(startLanguageCode);
+  const latest = useRef(languageCode);
+
+  const setLocale = useCallback((code: string) => {
+    latest.current = code;
+    if (isAppLocalizationsLoaded(code)) {
+      setLanguageCode(code);
+      return;
+    }
+    // A language's table is loaded on its first use; the last choice wins.
+    void loadAppLocalizations(code).then(
+      () => {
+        if (latest.current === code) setLanguageCode(code);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const handle = useMemo<AppRootHandle>(() => ({ languageCode, setLocale }), [languageCode, setLocale]);
+  const dir = isRtlLanguage(languageCode) ? 'rtl' : 'ltr';
+  const theme = useMemo(() => createTheme({ direction: dir }), [dir]);
+  const [messenger] = useState(() => new MessengerState());
+
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.lang = languageCode === 'iw' ? 'he' : languageCode;
+    html.dir = dir;
+    setClosedText(shellLabels(languageCode).closed);
+  }, [languageCode, dir]);
+  useLayoutEffect(() => document.getElementById('launch')?.remove(), []);
+
+  return (
+    <AppRootContext.Provider value={handle}>
+      <CacheProvider value={emotionCache(dir)}>
+        <ThemeProvider theme={theme}>
+          <MessengerHost messenger={messenger}>
+            <NavigatorHost
+              initialRoute={() => MaterialPageRoute(() => <Splash />, { name: 'splash' })}
+              onCreated={(nav) => {
+                rootNavigator = nav;
+              }}
+            />
+          </MessengerHost>
+        </ThemeProvider>
+      </CacheProvider>
+    </AppRootContext.Provider>
+  );
+}
+
+/** The root's handle from any screen below it, or undefined. */
+MyApp.of = (context: Pick<BuildContext, 'app'>): AppRootHandle | undefined => context.app ?? undefined;

@@ -1,0 +1,71 @@
+// The page shown instead of the app when a start-up step fails: what went wrong, in
+// the user's language, with the reason.
+import { shellLabels } from './view/shell_labels';
+
+export type StartupFailureKind = 'busy' | 'noStorage' | 'other';
+
+function* causes(error: unknown): Generator<unknown> {
+  const seen = new Set<unknown>();
+  let e: unknown = error;
+  while (e !== undefined && e !== null && !seen.has(e)) {
+    seen.add(e);
+    yield e;
+    e = (e as { cause?: unknown }).cause;
+  }
+}
+
+/** What kind of failure stopped the start: another tab holding the boxes, no usable storage, or anything else. */
+export function startupFailureKind(error: unknown): StartupFailureKind {
+  for (const e of causes(error)) {
+    const code = (e as { code?: unknown }).code;
+    const name = (e as { name?: unknown }).name;
+    if (code === 'EBUSY' || name === 'NoModificationAllowedError') return 'busy';
+    if (name === 'SecurityError' || name === 'NotSupportedError' || name === 'QuotaExceededError' || name === 'NotAllowedError') return 'noStorage';
+  }
+  return 'other';
+}
+
+export function startupFailureReason(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+export function StartupErrorPage({ error, languageCode }: { error: unknown; languageCode: string }) {
+  const l = shellLabels(languageCode);
+  const kind = startupFailureKind(error);
+  const text = kind === 'busy' ? l.startBusy : kind === 'noStorage' ? l.startNoStorage : l.startOther;
+  return (
+    <main
+      role="alert"
+      className="startup-error"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'auto',
+        boxSizing: 'border-box',
+        padding: 24,
+        background: '#fafafa',
+        color: '#000',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 16,
+      }}
+    >
+      <h1 style={{ margin: 0, fontSize: 20 }}>{l.startFailedTitle}</h1>
+      <p style={{ margin: 0, fontSize: 15 }}>{text}</p>
+      <p style={{ margin: 0, fontSize: 13, color: '#555', overflowWrap: 'anywhere' }}>
+        {l.reason} <span dir="auto">{startupFailureReason(error)}</span>
+      </p>
+      <div>
+        <button
+          type="button"
+          onClick={() => window.location.reload()}
+          style={{ font: 'inherit', fontSize: 15, padding: '10px 20px', border: 'none', borderRadius: 20, background: '#03a9f4', color: '#fff', cursor: 'pointer' }}
+        >
+          {l.reload}
+        </button>
+      </div>
+    </main>
+  );
+}
