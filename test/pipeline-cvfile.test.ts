@@ -47,10 +47,14 @@ describe('safe file names', () => {
     expect(safeCvFileName(name)).toBe(expected);
   });
 
-  it('caps the length without splitting a character', () => {
-    const name = safeCvFileName('😀'.repeat(300));
-    expect(Array.from(name)).toHaveLength(120);
-    expect(name.endsWith('😀')).toBe(true);
+  it.each([
+    ['a'.repeat(300), 120],
+    ['😀'.repeat(300), 50],
+  ])('caps the length without splitting a character (%#)', (long, chars) => {
+    const name = safeCvFileName(long);
+    expect(Array.from(name)).toHaveLength(chars);
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(200);
+    expect(name).toBe(long.slice(0, name.length));
   });
 });
 
@@ -62,6 +66,13 @@ describe('writing a new CV file', () => {
     expect(dirs.has(dir)).toBe(true);
     expect([a, b]).toEqual([`${dir}/Studio.pdf`, `${dir}/Studio 1.pdf`]);
     expect(files.get(a)).toEqual(new Uint8Array([1]));
+  });
+
+  it('goes on with the next number when a name is taken between the search and the write', async () => {
+    const { fs, files } = folder([`${dir}/Studio 1.pdf`]);
+    const paths = await Promise.all([1, 2, 3].map((b) => writeNewCvFile(fs, dir, 'Studio.pdf', new Uint8Array([b]))));
+    expect(paths).toEqual([`${dir}/Studio.pdf`, `${dir}/Studio 2.pdf`, `${dir}/Studio 3.pdf`]);
+    expect(paths.map((p) => files.get(p)![0])).toEqual([1, 2, 3]);
   });
 
   it('refuses a name that would leave the folder', async () => {

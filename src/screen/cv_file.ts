@@ -1,13 +1,20 @@
 // Saved-CV file names: the profile's name made safe as a file name, and the free-name search.
-import { FileSystemError, type FileSystem } from '../platform/fs/types';
+import { FileSystemError, parentPath, type FileSystem } from '../platform/fs/types';
 
-const MAX_NAME = 120;
+/** Longest name kept, in characters and in UTF-8 bytes (file systems allow 255 bytes, and a number and ".pdf" may follow). */
+const MAX_NAME_CHARS = 120;
+const MAX_NAME_BYTES = 200;
+
+const utf8 = new TextEncoder();
 
 /** A file name for a CV from a profile's name: no separators or reserved characters, never empty or dots-only. */
 export function safeCvFileName(profileName: string, fallback = 'CV'): string {
   // eslint-disable-next-line no-control-regex
   let name = profileName.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').trim();
-  if (Array.from(name).length > MAX_NAME) name = Array.from(name).slice(0, MAX_NAME).join('').trim();
+  let chars = Array.from(name);
+  if (chars.length > MAX_NAME_CHARS) chars = chars.slice(0, MAX_NAME_CHARS);
+  while (utf8.encode(chars.join('')).length > MAX_NAME_BYTES) chars.pop();
+  name = chars.join('').trim();
   if (name === '' || /^\.+$/.test(name)) name = fallback;
   return name;
 }
@@ -19,37 +26,53 @@ export function isIntegerWord(word: string): boolean {
 
 /** The first free path, starting with `path`; `fileNo` is the number the next candidate gets. */
 export async function cvFile(fs: FileSystem, path: string, fileNo = 1): Promise<string> {
+  return (await freeName(fs, path, fileNo)).path;
+}
+
+/** The search itself; also gives the number the candidate after the result would get. */
+async function freeName(fs: FileSystem, path: string, fileNo: number): Promise<{ path: string; fileNo: number }> {
   let candidate = path;
   let n = fileNo;
   while (await fs.exists(candidate)) {
     candidate = nextCandidate(candidate, n);
     n++;
   }
-  return candidate;
+  return { path: candidate, fileNo: n };
 }
 
+/** The path less ".pdf" and a trailing number word, then a blank, `fileNo` and ".pdf". */
 export function nextCandidate(path: string, fileNo: number): string {
   let base = path.endsWith('.pdf') ? path.slice(0, -4) : path;
   const cut = base.lastIndexOf(' ');
-  const last = cut >= 0 ? base.slice(cut + 1) : base;
-  if (cut >= 0 && isIntegerWord(last)) base = base.slice(0, cut).trim();
-  else if (cut < 0 && isIntegerWord(last)) base = '';
+  if (cut >= 0 && isIntegerWord(base.slice(cut + 1))) base = base.slice(0, cut).trim();
   return `${base} ${fileNo}.pdf`;
 }
 
-/** Writes the bytes under the first free name in `dir`, created exclusively so two saves never share a name. */
+/** True when `path` names a file directly inside `dir` (no separator, not "." or ".."). */
+export function liesDirectlyIn(path: string, dir: string): boolean {
+  if (parentPath(path) !== dir) return false;
+  const name = path.slice(dir.length + 1);
+  return name !== '' && !name.includes('/') && !/^\.+$/.test(name);
+}
+
+/**
+ * Writes the bytes under the first free name in `dir`, creating `dir` with its parents when
+ * missing. The file is created exclusively, so two saves never take the same name.
+ */
 export async function writeNewCvFile(fs: FileSystem, dir: string, fileName: string, bytes: Uint8Array): Promise<string> {
-  if (fileName.includes('/') || fileName === '' || /^\.+$/.test(fileName)) throw new Error(`Bad file name: ${fileName}`);
+  const first = `${dir}/${fileName}`;
+  if (!liesDirectlyIn(first, dir)) throw new Error(`Not a file name: ${fileName}`);
   if (!(await fs.exists(dir))) await fs.mkdirs(dir);
-  let path = await cvFile(fs, `${dir}/${fileName}`);
-  let n = 1;
+  let { path, fileNo } = await freeName(fs, first, 1);
   for (;;) {
+    if (!liesDirectlyIn(path, dir)) throw new Error(`Not a file name: ${path}`);
     try {
       await fs.createFileExclusive(path, bytes);
       return path;
     } catch (e) {
       if (!(e instanceof FileSystemError && e.code === 'EEXIST')) throw e;
-      path = await cvFile(fs, nextCandidate(path, n++));
+      // Taken since the search: go on with the next number.
+      ({ path, fileNo } = await freeName(fs, nextCandidate(path, fileNo), fileNo + 1));
     }
   }
 }

@@ -70,7 +70,7 @@ export function Avatar({ name, photo }: { name: string; photo?: Uint8Array }) {
   return (
     <div style={{ width: 70, height: 70, boxSizing: 'border-box', padding: 3, border: '2px solid #2196f3', borderRadius: '50%', flexShrink: 0 }}>
       {url ? (
-        <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '50%', display: 'block' }} />
+        <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }} />
       ) : (
         <div aria-hidden style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#2196f3', color: '#fff', fontSize: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
           {initial}

@@ -12,8 +12,9 @@ import { loadingDialog } from '../dialogs/loading_dialog';
 import { sucessDialog } from '../dialogs/sucess_dialog';
 import { showError } from '../dialogs/toast_massages';
 import { AppLocalizations } from '../gen_l10n/app_localizations';
-import { CVInfoModel } from '../models';
+import { CVInfoModel, nowMicros } from '../models';
 import { appFileSystem } from '../platform/fs/app_fs';
+import type { FileSystem } from '../platform/fs/types';
 import { baseName } from '../platform/fs/app_folders';
 import { savedCvDirectory } from '../platform/paths';
 import { useBuildContext, type BuildContext } from '../platform/ui/context';
@@ -41,13 +42,23 @@ export interface ViewCvProps {
   save: boolean;
 }
 
-/** Runs the template again and writes the document as a new file in the saved-CV folder; returns its path. */
-export async function _saveCV(context: BuildContext, template: CvDocumentBuilder, pageFormat: PageFormatLike, profileId: number): Promise<string> {
+/**
+ * Runs the template again and writes the document as a new file in the saved-CV folder, then
+ * records it in "cv_info"; returns the file's path. Fails, writing nothing more, at the first
+ * step that fails.
+ */
+export async function _saveCV(
+  context: Pick<BuildContext, 'languageCode'>,
+  template: CvDocumentBuilder,
+  pageFormat: PageFormatLike,
+  profileId: number,
+  fileSystem: FileSystem = appFileSystem(),
+): Promise<string> {
   const bytes = await template({ mtContext: context, pdfPageFormat: pageFormat, profileId });
   const profile = GetStoreBoxes.profileData().values.find((p) => p.id === profileId);
-  if (!profile) throw new Error(`No profile ${profileId}`);
-  const path = await writeNewCvFile(appFileSystem(), savedCvDirectory, `${safeCvFileName(profile.name)}.pdf`, bytes);
-  const record = new CVInfoModel({ id: Date.now() * 1000, profileId, fileName: baseName(path), filePath: path });
+  if (!profile) throw new Error(`No profile with the id ${profileId}`);
+  const path = await writeNewCvFile(fileSystem, savedCvDirectory, `${safeCvFileName(profile.name)}.pdf`, bytes);
+  const record = new CVInfoModel({ id: nowMicros(), profileId, fileName: baseName(path), filePath: path });
   const box = GetStoreBoxes.cvInfoData();
   // The record is written twice, as every record a screen adds; neither write is awaited.
   box.add(record).catch(() => {});
@@ -83,35 +94,31 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
     setBuild((b) => b + 1);
   };
 
+  // One save at a time; the loading dialog cannot be dismissed while it runs.
   const onSave = () => {
     if (saving.current) return;
     saving.current = true;
     const format = pageFormat;
-    void loadingDialog(
-      context,
-      t.viewcv4,
-      () => {
-        void (async () => {
-          let path: string;
-          try {
-            path = await _saveCV(context, template, format, profileId);
-            await new Promise((r) => setTimeout(r, 1000));
-          } catch {
-            context.navigator.pop();
-            saving.current = false;
-            showError(context, texts.cvFailed);
-            return;
-          }
-          context.navigator.pop();
-          saving.current = false;
-          void sucessDialog(context, t.viewcv5, () => {
-            context.navigator.pop();
-            void context.navigator.push(MaterialPageRoute(() => <PdfViewers path={path} />, { name: 'pdf-viewer' }));
-          });
-        })();
-      },
-      { dismissible: false },
-    );
+    void loadingDialog(context, t.viewcv4, () => void saveTask(format), { dismissible: false });
+  };
+
+  const saveTask = async (format: PageFormatLike) => {
+    let path: string;
+    try {
+      path = await _saveCV(context, template, format, profileId);
+      await new Promise((r) => setTimeout(r, 1000));
+    } catch {
+      context.navigator.pop();
+      showError(context, texts.cvFailed);
+      return;
+    } finally {
+      saving.current = false;
+    }
+    context.navigator.pop();
+    void sucessDialog(context, t.viewcv5, () => {
+      context.navigator.pop();
+      void context.navigator.push(MaterialPageRoute(() => <PdfViewers path={path} />, { name: 'pdf-viewer' }));
+    });
   };
 
   return (
@@ -136,7 +143,13 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
       body={
         <div style={{ flex: 1, overflow: 'auto', marginBottom: 10, background: '#ffffff' }}>
           <PdfPages source={source} label={t.viewcv1} errorView={() => <PreviewError text={texts.cvFailed} />} />
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          <Menu
+            anchorEl={menuAnchor}
+            open={menuAnchor !== null}
+            onClose={() => setMenuAnchor(null)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          >
             <MenuItem style={{ height: 48 }} onClick={() => choose(0)}>
               {t.viewcv2}
             </MenuItem>

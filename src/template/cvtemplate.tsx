@@ -28,8 +28,8 @@ export function CatalogueScreen({ title, mode, profileId }: { title: string; mod
       backgroundColor={0xfff0f0f0}
       title={title}
       body={
-        <div style={{ flex: 1, overflow: 'auto' }}>
-          <div style={{ marginBottom: 10 }}>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto', marginBottom: 10 }}>
+          <div>
             {groups.map((group, g) => (
               <div
                 key={g}

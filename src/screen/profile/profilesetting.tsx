@@ -1,7 +1,5 @@
 // The fifteen section switches of one profile; every change is saved at once.
 import Checkbox from '@mui/material/Checkbox';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useId } from 'react';
 import { GetStoreBoxes } from '../../database/getstorebox';
 import { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { CVFeaturesModel } from '../../models';
@@ -70,31 +68,26 @@ export function ProfileSetting({ color, profileId }: { color: Color; profileId: 
 }
 
 export function CustomCheckBox({ text, icon, value, onChanged }: { text: string; icon: string; value: boolean; onChanged: (v: boolean) => void }) {
-  const labelId = useId();
+  // The whole row is the check box's label, so a tap anywhere on it toggles the switch.
   return (
     <CustomContainer
       color={0xffffffff}
       padding={EdgeInsets.symmetric({ horizontal: 1, vertical: 10 })}
       margin={EdgeInsets.all(5)}
       child={
-        <ButtonBase
-          component="div"
-          onClick={() => onChanged(!value)}
-          style={{ display: 'flex', width: '100%', boxSizing: 'border-box', padding: '0 12px', alignItems: 'center', justifyContent: 'flex-start' }}
+        <label
+          className="section-switch"
+          style={{ display: 'flex', width: '100%', boxSizing: 'border-box', padding: '0 12px', alignItems: 'center', cursor: 'pointer' }}
         >
           <TintedSvg icon={icon} color="#03a9f4" size={20} />
           <span style={{ width: 10, flexShrink: 0 }} />
-          <span id={labelId} style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-line', textAlign: 'start' }}>
-            {text}
-          </span>
+          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-line', textAlign: 'start' }}>{text}</span>
           <Checkbox
             checked={value}
-            onClick={(e) => e.stopPropagation()}
             onChange={(e) => onChanged(e.target.checked)}
-            slotProps={{ input: { 'aria-labelledby': labelId } }}
-            sx={{ color: '#03a9f4', '&.Mui-checked': { color: '#03a9f4' } }}
+            sx={{ '&.Mui-checked': { color: '#03a9f4' } }}
           />
-        </ButtonBase>
+        </label>
       }
     />
   );
