@@ -1,8 +1,10 @@
 // The file-system port. Paths are absolute, '/'-separated, in the app's own file system.
 
+export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'EBUSY' | 'EIO' | 'ENOTDIR' | 'EISDIR' | 'ENOTSUP';
+
 export class FileSystemError extends Error {
   constructor(
-    readonly code: 'ENOENT' | 'EEXIST' | 'EBUSY' | 'EIO' | 'ENOTDIR' | 'EISDIR',
+    readonly code: FileSystemErrorCode,
     message: string,
   ) {
     super(message);

@@ -1,0 +1,34 @@
+// Messages between the main thread and the file-system worker.
+
+import type { FileSystemErrorCode } from './types';
+
+export type OpfsOperation =
+  | 'ping'
+  | 'exists'
+  | 'mkdirs'
+  | 'readFile'
+  | 'readAt'
+  | 'writeFile'
+  | 'createFileExclusive'
+  | 'writeAt'
+  | 'truncate'
+  | 'size'
+  | 'rename'
+  | 'copy'
+  | 'delete'
+  | 'list'
+  | 'lock'
+  | 'unlock';
+
+export interface OpfsRequest {
+  id: number;
+  op: OpfsOperation;
+  args: unknown[];
+}
+
+export type OpfsResponse =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; code: FileSystemErrorCode; message: string };
+
+/** How long a lock request waits for a holder that is going away (a reloading page). */
+export const LOCK_WAIT_MS = 2500;

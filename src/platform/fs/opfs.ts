@@ -1,0 +1,119 @@
+// The file-system port on the browser's origin-private file system. The work happens in a
+// dedicated worker (synchronous access handles exist only there); this side sends messages.
+
+import type { OpfsOperation, OpfsRequest, OpfsResponse } from './opfs-protocol';
+import { FileSystemError } from './types';
+import type { FileLock, FileSystem } from './types';
+
+/** True when this browser can offer the origin-private file system to a worker. */
+export function isOpfsAvailable(): boolean {
+  return typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
+/** Bytes to send: a copy that owns its buffer, so it can be transferred. */
+function own(data: Uint8Array): Uint8Array {
+  return data.slice();
+}
+
+export class OpfsFileSystem implements FileSystem {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  private broken: FileSystemError | undefined;
+
+  private constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<OpfsResponse>) => {
+      const r = event.data;
+      const p = this.pending.get(r.id);
+      if (!p) return;
+      this.pending.delete(r.id);
+      if (r.ok) p.resolve(r.result);
+      else p.reject(new FileSystemError(r.code, r.message));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.broken = new FileSystemError('ENOTSUP', 'The file worker could not start');
+      for (const p of this.pending.values()) p.reject(this.broken);
+      this.pending.clear();
+    };
+  }
+
+  /** Starts the worker and checks that it can reach the file system. */
+  static async open(): Promise<OpfsFileSystem> {
+    if (!isOpfsAvailable()) throw new FileSystemError('ENOTSUP', 'This browser has no private file system');
+    const worker = new Worker(new URL('./opfs.worker.ts', import.meta.url), { type: 'module', name: 'files' });
+    const fs = new OpfsFileSystem(worker);
+    try {
+      await fs.call('ping', []);
+    } catch (error) {
+      worker.terminate();
+      throw error;
+    }
+    return fs;
+  }
+
+  private call<R>(op: OpfsOperation, args: unknown[], transfer: Transferable[] = []): Promise<R> {
+    if (this.broken) return Promise.reject(this.broken);
+    const id = this.nextId++;
+    return new Promise<R>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ id, op, args } satisfies OpfsRequest, transfer);
+    });
+  }
+
+  private send(op: OpfsOperation, path: string, offset: number | undefined, data: Uint8Array): Promise<void> {
+    const bytes = own(data);
+    const args = offset === undefined ? [path, bytes] : [path, offset, bytes];
+    return this.call(op, args, [bytes.buffer]);
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.call('exists', [path]);
+  }
+  mkdirs(path: string): Promise<void> {
+    return this.call('mkdirs', [path]);
+  }
+  readFile(path: string): Promise<Uint8Array> {
+    return this.call('readFile', [path]);
+  }
+  readAt(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return this.call('readAt', [path, offset, length]);
+  }
+  writeFile(path: string, data: Uint8Array): Promise<void> {
+    return this.send('writeFile', path, undefined, data);
+  }
+  createFileExclusive(path: string, data: Uint8Array): Promise<void> {
+    return this.send('createFileExclusive', path, undefined, data);
+  }
+  writeAt(path: string, offset: number, data: Uint8Array): Promise<void> {
+    return this.send('writeAt', path, offset, data);
+  }
+  truncate(path: string, length: number): Promise<void> {
+    return this.call('truncate', [path, length]);
+  }
+  size(path: string): Promise<number> {
+    return this.call('size', [path]);
+  }
+  rename(from: string, to: string): Promise<void> {
+    return this.call('rename', [from, to]);
+  }
+  copy(from: string, to: string): Promise<void> {
+    return this.call('copy', [from, to]);
+  }
+  delete(path: string): Promise<void> {
+    return this.call('delete', [path]);
+  }
+  list(path: string): Promise<string[]> {
+    return this.call('list', [path]);
+  }
+  async lock(path: string): Promise<FileLock> {
+    await this.call('lock', [path]);
+    let held = true;
+    return {
+      release: async () => {
+        if (!held) return;
+        held = false;
+        await this.call('unlock', [path]);
+      },
+    };
+  }
+}

@@ -1,0 +1,308 @@
+/// <reference lib="webworker" />
+// The file-system worker: every file operation of the app on the origin-private file system,
+// through synchronous access handles, which only workers have. Handles stay open between calls,
+// so an append or a truncation costs what it writes. Calls are served one at a time, in order.
+
+import { LOCK_WAIT_MS } from './opfs-protocol';
+import type { OpfsRequest, OpfsResponse } from './opfs-protocol';
+import { FileSystemError } from './types';
+import type { FileSystemErrorCode } from './types';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const MAX_OPEN_HANDLES = 48;
+
+const rootDir = navigator.storage.getDirectory();
+/** Open handles by path, least recently used first. */
+const handles = new Map<string, FileSystemSyncAccessHandle>();
+const locks = new Map<string, { handle: FileSystemSyncAccessHandle; release: () => void }>();
+
+function fail(code: FileSystemErrorCode, message: string): never {
+  throw new FileSystemError(code, message);
+}
+
+function segments(path: string): string[] {
+  if (typeof path !== 'string' || !path.startsWith('/')) fail('ENOENT', `Not an absolute path: ${path}`);
+  const parts = path.split('/').filter((s) => s !== '');
+  if (parts.some((s) => s === '.' || s === '..')) fail('ENOENT', `Not a plain path: ${path}`);
+  return parts;
+}
+
+async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let dir = await rootDir;
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  return dir;
+}
+
+async function fileEntry(path: string, create: boolean) {
+  const parts = segments(path);
+  if (parts.length === 0) fail('EISDIR', 'The root is a directory');
+  const name = parts[parts.length - 1];
+  const dir = await directory(parts.slice(0, -1), false);
+  const file = await dir.getFileHandle(name, { create });
+  return { dir, name, file };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function openSync(file: FileSystemFileHandle, retryMs = 0): Promise<FileSystemSyncAccessHandle> {
+  const until = Date.now() + retryMs;
+  for (;;) {
+    try {
+      return await file.createSyncAccessHandle();
+    } catch (error) {
+      // A handle of a page that is going away is freed shortly.
+      if ((error as DOMException)?.name !== 'NoModificationAllowedError' || Date.now() >= until) throw error;
+      await sleep(50);
+    }
+  }
+}
+
+async function handle(path: string, create: boolean): Promise<FileSystemSyncAccessHandle> {
+  const key = segments(path).join('/');
+  const open = handles.get(key);
+  if (open) {
+    handles.delete(key);
+    handles.set(key, open);
+    return open;
+  }
+  if (locks.has(key)) fail('EBUSY', `Locked: ${path}`);
+  const { file } = await fileEntry(path, create);
+  const h = await openSync(file);
+  handles.set(key, h);
+  if (handles.size > MAX_OPEN_HANDLES) {
+    const [oldest, oldHandle] = handles.entries().next().value!;
+    handles.delete(oldest);
+    oldHandle.close();
+  }
+  return h;
+}
+
+function closeHandle(path: string): void {
+  const key = segments(path).join('/');
+  const h = handles.get(key);
+  if (h) {
+    handles.delete(key);
+    h.close();
+  }
+}
+
+function readAll(h: FileSystemSyncAccessHandle, offset: number, length: number): Uint8Array {
+  const size = h.getSize();
+  const n = Math.max(0, Math.min(length, size - offset));
+  const buf = new Uint8Array(n);
+  let got = 0;
+  while (got < n) {
+    const r = h.read(buf.subarray(got), { at: offset + got });
+    if (r <= 0) break;
+    got += r;
+  }
+  return got === n ? buf : buf.slice(0, got);
+}
+
+function writeAll(h: FileSystemSyncAccessHandle, offset: number, data: Uint8Array): void {
+  let done = 0;
+  while (done < data.length) {
+    const w = h.write(data.subarray(done), { at: offset + done });
+    if (w <= 0) fail('EIO', 'The write stopped short');
+    done += w;
+  }
+}
+
+async function exists(path: string): Promise<boolean> {
+  const parts = segments(path);
+  if (parts.length === 0) return true;
+  let dir: FileSystemDirectoryHandle;
+  try {
+    dir = await directory(parts.slice(0, -1), false);
+  } catch {
+    return false;
+  }
+  const name = parts[parts.length - 1];
+  for (const get of [() => dir.getFileHandle(name), () => dir.getDirectoryHandle(name)]) {
+    try {
+      await get();
+      return true;
+    } catch {
+      // try the other kind
+    }
+  }
+  return false;
+}
+
+async function lockFile(path: string): Promise<void> {
+  const key = segments(path).join('/');
+  if (locks.has(key)) fail('EBUSY', `Locked by another holder: ${path}`);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const granted = new Promise<void>((resolve, reject) => {
+    navigator.locks
+      .request(`quorvel-fs:${key}`, { mode: 'exclusive', signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve();
+        return held;
+      })
+      .catch(reject);
+  });
+  try {
+    await granted;
+  } catch {
+    fail('EBUSY', `Locked by another holder: ${path}`);
+  }
+  try {
+    closeHandle(path);
+    const { file } = await fileEntry(path, true);
+    // The held handle is a lock of its own: no other tab can open, write or remove the file.
+    const h = await openSync(file, LOCK_WAIT_MS);
+    h.truncate(0);
+    locks.set(key, { handle: h, release });
+  } catch (error) {
+    release();
+    if ((error as DOMException)?.name === 'NoModificationAllowedError') fail('EBUSY', `Locked by another holder: ${path}`);
+    throw error;
+  }
+}
+
+function unlockFile(path: string): void {
+  const key = segments(path).join('/');
+  const held = locks.get(key);
+  if (!held) return;
+  locks.delete(key);
+  try {
+    held.handle.close();
+  } finally {
+    held.release();
+  }
+}
+
+async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: unknown; transfer?: Transferable[] }> {
+  const path = args[0] as string;
+  switch (op) {
+    case 'ping': {
+      const supported = typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+      if (!supported) fail('ENOTSUP', 'This browser has no synchronous file access in workers');
+      await rootDir;
+      return { result: true };
+    }
+    case 'exists':
+      return { result: await exists(path) };
+    case 'mkdirs':
+      await directory(segments(path), true);
+      return { result: undefined };
+    case 'readFile': {
+      const bytes = readAll(await handle(path, false), 0, Number.MAX_SAFE_INTEGER);
+      return { result: bytes, transfer: [bytes.buffer] };
+    }
+    case 'readAt': {
+      const bytes = readAll(await handle(path, false), args[1] as number, args[2] as number);
+      return { result: bytes, transfer: [bytes.buffer] };
+    }
+    case 'writeFile': {
+      const h = await handle(path, true);
+      h.truncate(0);
+      writeAll(h, 0, args[1] as Uint8Array);
+      return { result: undefined };
+    }
+    case 'createFileExclusive': {
+      if (await exists(path)) fail('EEXIST', `File exists: ${path}`);
+      writeAll(await handle(path, true), 0, args[1] as Uint8Array);
+      return { result: undefined };
+    }
+    case 'writeAt':
+      writeAll(await handle(path, true), args[1] as number, args[2] as Uint8Array);
+      return { result: undefined };
+    case 'truncate':
+      (await handle(path, false)).truncate(args[1] as number);
+      return { result: undefined };
+    case 'size':
+      return { result: (await handle(path, false)).getSize() };
+    case 'rename': {
+      const to = args[1] as string;
+      closeHandle(path);
+      closeHandle(to);
+      const { file } = await fileEntry(path, false);
+      const toParts = segments(to);
+      const toDir = await directory(toParts.slice(0, -1), false);
+      const mover = file as FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
+      if (typeof mover.move === 'function') {
+        await mover.move(toDir, toParts[toParts.length - 1]);
+      } else {
+        const bytes = readAll(await handle(path, false), 0, Number.MAX_SAFE_INTEGER);
+        const h = await handle(to, true);
+        h.truncate(0);
+        writeAll(h, 0, bytes);
+        closeHandle(path);
+        const { dir, name } = await fileEntry(path, false);
+        await dir.removeEntry(name);
+      }
+      return { result: undefined };
+    }
+    case 'copy': {
+      const bytes = readAll(await handle(path, false), 0, Number.MAX_SAFE_INTEGER);
+      const h = await handle(args[1] as string, true);
+      h.truncate(0);
+      writeAll(h, 0, bytes);
+      return { result: undefined };
+    }
+    case 'delete': {
+      closeHandle(path);
+      const parts = segments(path);
+      let dir: FileSystemDirectoryHandle;
+      try {
+        dir = await directory(parts.slice(0, -1), false);
+        await dir.getFileHandle(parts[parts.length - 1]);
+      } catch (error) {
+        if ((error as DOMException)?.name === 'TypeMismatchError') fail('EISDIR', `Is a directory: ${path}`);
+        return { result: undefined };
+      }
+      await dir.removeEntry(parts[parts.length - 1]);
+      return { result: undefined };
+    }
+    case 'list': {
+      let dir: FileSystemDirectoryHandle;
+      try {
+        dir = await directory(segments(path), false);
+      } catch {
+        return { result: [] };
+      }
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return { result: names.sort() };
+    }
+    case 'lock':
+      await lockFile(path);
+      return { result: undefined };
+    case 'unlock':
+      unlockFile(path);
+      return { result: undefined };
+  }
+}
+
+function toCode(error: unknown): FileSystemErrorCode {
+  if (error instanceof FileSystemError) return error.code;
+  switch ((error as DOMException)?.name) {
+    case 'NotFoundError':
+      return 'ENOENT';
+    case 'TypeMismatchError':
+      return 'ENOTDIR';
+    case 'NoModificationAllowedError':
+    case 'InvalidStateError':
+      return 'EBUSY';
+    default:
+      return 'EIO';
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<OpfsRequest>) => {
+  const { id, op, args } = event.data;
+  queue = queue.then(async () => {
+    try {
+      const { result, transfer } = await serve(op, args);
+      self.postMessage({ id, ok: true, result } satisfies OpfsResponse, { transfer: transfer ?? [] });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      self.postMessage({ id, ok: false, code: toCode(error), message } satisfies OpfsResponse);
+    }
+  });
+};
