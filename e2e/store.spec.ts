@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { BOXES } from '../src/database/boxnames';
+import { StoreAdapters } from '../src/database/storeadapter';
+import { ProfileModel } from '../src/models';
+import { MemoryFileSystem } from '../src/platform/fs/memory';
+import { applicationDocumentsDirectory } from '../src/platform/paths';
+import { DELETED, adapterLookup, closeStore, initStore, loadFrames } from '../src/store';
+import { shellLabels } from '../src/view/shell_labels';
+
+/** The bytes of a box file in the page's private file system (a snapshot; works while held). */
+async function boxFile(page: Page, name: string): Promise<Uint8Array | undefined> {
+  const bytes = await page.evaluate(
+    async ({ dir, file }) => {
+      try {
+        let d = await navigator.storage.getDirectory();
+        for (const part of dir.split('/').filter(Boolean)) d = await d.getDirectoryHandle(part);
+        const f = await (await d.getFileHandle(file)).getFile();
+        return [...new Uint8Array(await f.arrayBuffer())];
+      } catch {
+        return undefined;
+      }
+    },
+    { dir: applicationDocumentsDirectory, file: `${name}.qbox` },
+  );
+  return bytes && new Uint8Array(bytes);
+}
+
+/** The values in force in a box file, decoded with the app's serializers, and its frame count. */
+async function decode(bytes: Uint8Array): Promise<{ values: unknown[]; frames: number }> {
+  await closeStore();
+  await initStore(new MemoryFileSystem(), '/');
+  StoreAdapters.register();
+  const entries = new Map<unknown, unknown>();
+  let frames = 0;
+  loadFrames(bytes, adapterLookup(), (f) => {
+    frames++;
+    if (f.value === DELETED) entries.delete(f.key);
+    else entries.set(f.key, f.value);
+  });
+  await closeStore();
+  return { values: [...entries.values()], frames };
+}
+
+async function profiles(page: Page): Promise<{ names: string[]; frames: number }> {
+  const bytes = await boxFile(page, 'profiles');
+  if (!bytes || bytes.length === 0) return { names: [], frames: 0 };
+  const { values, frames } = await decode(bytes);
+  return { names: (values as ProfileModel[]).map((p) => p.name), frames };
+}
+
+test('the sample profile is seeded into the private file system once and survives a reload', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+
+  await page.goto('/');
+  await expect.poll(() => profiles(page), { timeout: 15000 }).toEqual({ names: ['Tavin Kaltro'], frames: 1 });
+  await expect(page.getByText('Tavin Kaltro').first()).toBeVisible({ timeout: 20000 });
+  // every box file exists, the sections hold the sample's records
+  for (const b of BOXES) expect(await boxFile(page, b.name.toLowerCase()), b.name).toBeDefined();
+  await expect.poll(async () => (await decode((await boxFile(page, 'skill_info'))!)).values.length).toBe(5);
+
+  await page.reload();
+  await expect(page.getByText('Tavin Kaltro').first()).toBeVisible({ timeout: 20000 });
+  expect(await profiles(page)).toEqual({ names: ['Tavin Kaltro'], frames: 1 });
+  expect(errors).toEqual([]);
+});
+
+test('a second tab of the app shows that the boxes are in use and writes nothing', async ({ page, context }) => {
+  await page.goto('/');
+  await expect.poll(() => profiles(page), { timeout: 15000 }).toEqual({ names: ['Tavin Kaltro'], frames: 1 });
+  const before = await boxFile(page, 'profiles');
+
+  const second = await context.newPage();
+  await second.goto('/');
+  const alert = second.getByRole('alert');
+  await expect(alert).toBeVisible({ timeout: 15000 });
+  await expect(alert).toContainText(shellLabels('en').startBusy);
+  expect(await boxFile(page, 'profiles')).toEqual(before);
+
+  // Once the first tab is closed, the second one opens the boxes after a reload.
+  await page.close();
+  await second.reload();
+  await expect(second.getByText('Tavin Kaltro').first()).toBeVisible({ timeout: 20000 });
+  expect(await profiles(second)).toEqual({ names: ['Tavin Kaltro'], frames: 1 });
+});
