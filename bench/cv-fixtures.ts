@@ -1,0 +1,120 @@
+// Synthetic profiles for the CV benchmark and the template tests.
+import { GetStoreBoxes } from '../src/database/getstorebox';
+import {
+  AboutInfoModel,
+  CVFeaturesModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  PersonalInfoModel,
+  ProjectsInfoModel,
+  SkillInfoModel,
+} from '../src/models';
+import { rootBundle } from '../src/platform/assets';
+
+export type Switches = Omit<ConstructorParameters<typeof CVFeaturesModel>[0], 'id' | 'profileId' | 'profileName'>;
+
+export const allOn: Switches = {
+  showPersonal: true,
+  showEducation: true,
+  showAbout: true,
+  showExperience: true,
+  showSkills: true,
+  showInternship: true,
+  showCertificate: true,
+  showLanguages: true,
+  showAttachments: true,
+  showReferences: true,
+  showProjects: true,
+  showHobbies: true,
+  showActivities: true,
+  showPublications: true,
+  showInterests: true,
+};
+
+export const allOff: Switches = Object.fromEntries(Object.keys(allOn).map((k) => [k, false])) as Switches;
+
+const DETAILS =
+  'Planned and shipped features across the stack, reviewed the code of the team, kept the build fast and the releases on time, and wrote the notes that the next people needed.';
+
+export async function addSwitches(profileId: number, s: Partial<Switches> = {}): Promise<void> {
+  await GetStoreBoxes.cvFeaturesData().add(new CVFeaturesModel({ id: profileId, profileId, profileName: `P${profileId}`, ...allOn, ...s }));
+}
+
+export async function addPersonal(profileId: number, o: Partial<ConstructorParameters<typeof PersonalInfoModel>[0]> = {}): Promise<void> {
+  const photo = await rootBundle.load('assets/images/profile.png');
+  await GetStoreBoxes.personalInfoData().add(
+    new PersonalInfoModel({
+      id: profileId,
+      profileId,
+      image: photo,
+      name: 'Ada Quill',
+      fatherName: 'Tom Quill',
+      age: 30,
+      email: 'ada@example.com',
+      govtId: 123456,
+      phone: 5550100,
+      alternatePhone: 5550101,
+      city: 'Millbrook',
+      state: 'Lakeshire',
+      country: 'Westland',
+      address: '1 Long Road',
+      ...o,
+    }),
+  );
+}
+
+export async function addAbout(profileId: number, about = 'Writes software.', profession = 'Engineer'): Promise<void> {
+  await GetStoreBoxes.aboutInfoData().add(new AboutInfoModel({ id: profileId, profileId, about, profession }));
+}
+
+export async function addExperiences(profileId: number, count: number, details?: string): Promise<void> {
+  const b = GetStoreBoxes.experianceInfoData();
+  for (let i = 0; i < count; i++) {
+    await b.add(
+      new ExperinceInfoModel({
+        id: null,
+        profileId,
+        jobTitle: `Job ${i + 1}`,
+        company: `Company ${i + 1}`,
+        jobType: 'Full time',
+        startDate: '2001/1/1',
+        endDate: '2002/1/1',
+        currentlyWorking: false,
+        details: details ?? `${DETAILS} Entry ${i + 1} of ${count}, ${(i * 7919) % 1000} items.`,
+      }),
+    );
+  }
+}
+
+export async function addEducation(
+  profileId: number,
+  o: { resultType: string; obtained: number; total: number; percentage: number; grade: string; details?: string | null },
+): Promise<void> {
+  await GetStoreBoxes.educationInfoData().add(
+    new EducationInfoModel('Degree X', '2010/6/1', o.resultType, o.grade, null, 'Institute Y', 'Maths', o.obtained, o.percentage, profileId, '2006/9/1', o.total, {
+      details: o.details === undefined ? null : o.details,
+    }),
+  );
+}
+
+export async function addSkill(profileId: number, skillName: string, level: string): Promise<void> {
+  await GetStoreBoxes.skillInfoData().add(new SkillInfoModel({ id: null, profileId, skillName, level }));
+}
+
+export async function addProject(profileId: number, projectName: string, details: string): Promise<void> {
+  await GetStoreBoxes.projectInfoData().add(new ProjectsInfoModel({ id: null, profileId, projectName, details }));
+}
+
+/** A profile with switches, personal and about records and `count` experience entries. */
+export async function addLongProfile(profileId: number, count: number): Promise<void> {
+  await addSwitches(profileId);
+  await addPersonal(profileId);
+  await addAbout(profileId);
+  await addExperiences(profileId, count);
+}
+
+/** Pages of a PDF file written by the layer. */
+export function pageCount(pdf: Uint8Array): number {
+  const text = new TextDecoder('latin1').decode(pdf);
+  return (text.match(/\/Type \/Page\b(?!s)/g) ?? []).length;
+}
