@@ -74,12 +74,15 @@ export class Constraints {
   constrainHeight(h: number): number {
     return Math.max(this.minHeight, Math.min(this.maxHeight, h));
   }
-  /** Shrinks by insets; negative insets enlarge. Never below zero. */
+  /**
+   * Shrinks by insets. Negative insets give the child more room but never force it
+   * to be larger, so a block pulled up by a negative margin keeps its own size.
+   */
   deflate(e: EdgeInsets): Constraints {
     const h = e.horizontal;
     const v = e.vertical;
-    const minW = Math.max(0, this.minWidth - h);
-    const minH = Math.max(0, this.minHeight - v);
+    const minW = Math.max(0, this.minWidth - Math.max(0, h));
+    const minH = Math.max(0, this.minHeight - Math.max(0, v));
     return new Constraints(minW, Math.max(minW, this.maxWidth - h), minH, Math.max(minH, this.maxHeight - v));
   }
   loosen(): Constraints {

@@ -1,0 +1,253 @@
+import { describe, expect, it } from 'vitest';
+import {
+  Alignment,
+  Box,
+  Column,
+  Constraints,
+  EdgeInsets,
+  Expanded,
+  MultiPage,
+  PageOverflowError,
+  Partition,
+  Partitions,
+  PdfDocument,
+  PdfPageFormat,
+  Positioned,
+  Row,
+  SizedBox,
+  Stack,
+  Text,
+  TooManyPagesError,
+  Widget,
+  onMissingGlyph,
+  paginate,
+  type LayoutContext,
+} from '../src/pdf';
+import { fontFor } from '../src/pdf/font';
+import { flattenSpans, layoutParagraph, TextSpan } from '../src/pdf/text';
+import type { Painter } from '../src/pdf/painter';
+import { cvTheme, expectInOrder, readPdf } from './pdf-support';
+
+const theme = cvTheme();
+const ctx: LayoutContext = { theme };
+
+/** A block of a fixed size that records where it is painted and how often it is laid out. */
+class Probe extends Widget {
+  at?: [number, number];
+  layouts = 0;
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
+    super();
+  }
+  layout(c: Constraints): void {
+    this.layouts++;
+    this.width = c.constrainWidth(this.w);
+    this.height = c.constrainHeight(this.h);
+  }
+  paint(_p: Painter, x: number, y: number): void {
+    this.at = [x, y];
+  }
+}
+
+/** Accepts every drawing call and draws nothing. */
+const noPainter = new Proxy({}, { get: () => () => undefined }) as unknown as Painter;
+
+function lay(w: Widget, c = new Constraints(0, 300, 0, Infinity)): Widget {
+  w.layout(c, ctx);
+  w.paint(noPainter, 0, 0);
+  return w;
+}
+
+describe('boxes', () => {
+  it.each([
+    ['pulls a short block up by its whole height', 40, 0, -40],
+    ['keeps the rest of a tall block in the flow', 200, 50, -150],
+  ])('a negative top margin %s', (_name, childHeight, height, childTop) => {
+    const probe = new Probe(100, childHeight);
+    const box = lay(new Box({ margin: EdgeInsets.only({ top: -150 }), child: probe }));
+    expect(box.height).toBe(height);
+    expect(probe.at).toEqual([0, childTop]);
+  });
+
+  it('lets a negative top inset reach above a box of fixed height', () => {
+    const probe = new Probe(50, 20);
+    const band = new Box({
+      width: 600,
+      height: 100,
+      padding: new EdgeInsets(250, -10, 10, 10),
+      child: Column([probe], { mainAxisAlignment: 'end', mainAxisSize: 'max', crossAxisAlignment: 'start' }),
+    });
+    lay(band, Constraints.unbounded);
+    expect([band.width, band.height]).toEqual([600, 100]);
+    expect(probe.at).toEqual([250, 70]);
+  });
+
+  it('takes the whole width but only its content height when it centres its child', () => {
+    const probe = new Probe(40, 30);
+    const box = lay(new Box({ alignment: Alignment.center, child: probe }));
+    expect([box.width, box.height]).toEqual([300, 30]);
+    expect(probe.at).toEqual([130, 0]);
+  });
+
+  it('spans the width without height when it has neither child nor height', () => {
+    const rule = lay(new Box({ margin: EdgeInsets.only({ left: 10, right: 10 }), border: { bottom: { width: 1 } } }));
+    expect([rule.width, rule.height]).toEqual([300, 0]);
+  });
+
+  it('keeps a declared size within a fixed-width parent', () => {
+    const probe = new Probe(1000, 1000);
+    lay(new Box({ width: 240, child: new Box({ width: 100, height: 100, margin: new EdgeInsets(35, 15, 35, 15), child: probe }) }));
+    expect([probe.width, probe.height]).toEqual([170, 100]);
+    expect(probe.at).toEqual([35, 15]);
+  });
+
+  it('shares the free width of a row by flex factors', () => {
+    const a = new Probe(1, 1);
+    const b = new Probe(1, 1);
+    const row = lay(Row([Expanded(a, 2), Expanded(b, 3)]), new Constraints(0, 500, 0, Infinity));
+    expect([a.width, b.width, row.width]).toEqual([200, 300, 500]);
+    expect(b.at).toEqual([200, 0]);
+  });
+
+  it('sizes a stack by its largest free child and places the others by their edges', () => {
+    const big = new Probe(200, 180);
+    const corner = new Probe(10, 10);
+    const stack = lay(new Stack([big, new Positioned(corner, { right: 0, bottom: -5 })]), Constraints.unbounded);
+    expect([stack.width, stack.height]).toEqual([200, 180]);
+    expect(corner.at).toEqual([190, 175]);
+  });
+});
+
+describe('text', () => {
+  const para = (text: string, width: number, align: 'left' | 'justify' = 'left', letterSpacing = 0) => {
+    const segs = flattenSpans(theme, new TextSpan(text), { letterSpacing });
+    return layoutParagraph(segs, width, align, segs[0]!.style);
+  };
+
+  it('is as wide as its longest line until it wraps, then as wide as it may be', () => {
+    const short = lay(Text('Short line'));
+    expect(short.width).toBeGreaterThan(20);
+    expect(short.width).toBeLessThan(100);
+    expect(short.height).toBeCloseTo(12, 5);
+    const long = lay(Text('word '.repeat(80)));
+    expect(long.width).toBe(300);
+    expect(long.height / 12).toBeGreaterThan(3);
+  });
+
+  it('does not wrap in a stack child placed by its left and top only', () => {
+    const t = Text('a designation wider than the stack it stands in');
+    const stack = lay(new Stack([new SizedBox(100, 50), new Positioned(t, { left: 0, top: 0 })]), Constraints.unbounded);
+    expect(stack.width).toBe(100);
+    expect(t.width).toBeGreaterThan(100);
+    expect(t.height).toBeCloseTo(12, 5);
+  });
+
+  it('justifies wrapped lines to both edges and leaves the last line as it is', () => {
+    const p = para('justified text '.repeat(30).trim(), 200, 'justify');
+    expect(p.lines.length).toBeGreaterThan(2);
+    for (const l of p.lines.slice(0, -1)) {
+      const last = l.items[l.items.length - 1]!;
+      expect(last.x + last.piece.width).toBeCloseTo(200, 3);
+    }
+    const end = p.lines[p.lines.length - 1]!;
+    const last = end.items[end.items.length - 1]!;
+    expect(last.x + last.piece.width).toBeLessThan(199);
+  });
+
+  it('counts letter spacing in the measured width', () => {
+    const plain = para('Engineer', Infinity).width;
+    expect(para('Engineer', Infinity, 'left', 2).width).toBeCloseTo(plain + 16, 3);
+  });
+
+  it('keeps line breaks, empty lines included', () => {
+    expect(para('Address:\n\nStreet 1', 300).lines.map((l) => l.items.length > 0)).toEqual([true, false, true]);
+  });
+
+  it('breaks a word longer than the line between characters', () => {
+    const p = para('https://example.com/a/very/long/path/without/any/blank/in/it', 80);
+    expect(p.lines.length).toBeGreaterThan(2);
+    for (const l of p.lines) expect(l.width).toBeLessThanOrEqual(80 + 1e-6);
+  });
+
+  it('prints Latin and Devanagari in the text font and other scripts in fallback fonts', () => {
+    const [latinExt, deva, noto, arabic] = theme.fallback;
+    const pick = (ch: string) => fontFor(ch.codePointAt(0)!, theme.base, theme.fallback);
+    expect(pick('A')).toBe(theme.base);
+    expect(pick('न')).toBe(deva);
+    expect(pick('ž')).toBe(latinExt);
+    expect(pick('Ж')).toBe(noto);
+    expect(pick('ب')).toBe(arabic);
+  });
+
+  it('finds a glyph for every letter of the interface scripts and reports the ones it cannot', () => {
+    const missing: number[] = [];
+    onMissingGlyph((cp) => missing.push(cp));
+    try {
+      lay(Text('English Ελληνικά Русский Беларуская हिन्दी বাংলা ગુજરાતી العربية עברית Türkçe ő ş ə'));
+      expect(missing).toEqual([]);
+      lay(Text('★'));
+      expect(missing).toEqual([0x2605]);
+    } finally {
+      onMissingGlyph(undefined);
+    }
+  });
+
+  it('lays out right-to-left runs in visual order', () => {
+    const p = para('abc אבג דהו', Infinity);
+    const texts = p.lines[0]!.items.map((it) => it.piece.actual ?? 'ltr');
+    expect(texts).toEqual(['ltr', 'ltr', 'דהו', 'ltr', 'אבג']);
+  });
+});
+
+describe('pages', () => {
+  const page = (children: Widget[], columns?: Widget[][]) =>
+    new MultiPage({
+      pageTheme: { pageFormat: { width: 200, height: 120 }, margin: EdgeInsets.only({ top: 10, bottom: 10 }), theme },
+      build: () => (columns ? [new Partitions(columns.map((c, i) => new Partition(c, i ? { flex: 1 } : { width: 80 })))] : children),
+    });
+
+  it('fits 21 pages and fails as soon as a 22nd is needed, before laying out the rest', () => {
+    const blocks = (n: number) => Array.from({ length: n }, () => new Probe(50, 100));
+    expect(paginate(page([], [blocks(21), []])).pages).toHaveLength(21);
+    const many = blocks(40);
+    expect(() => paginate(page([], [many, []]))).toThrow(TooManyPagesError);
+    expect(many.slice(22).every((b) => b.layouts === 0)).toBe(true);
+  });
+
+  it('moves a block that does not fit to the next page whole, and lets both columns go on from the top', () => {
+    const left = [new Probe(50, 60), new Probe(50, 60)];
+    const right = [new Probe(50, 30), new Probe(50, 90)];
+    const { pages } = paginate(page([], [left, right]));
+    expect(pages).toHaveLength(2);
+    expect(pages[1]!.map((p) => [p.x, p.y])).toEqual([
+      [0, 10],
+      [80, 10],
+    ]);
+  });
+
+  it('splits a paragraph between lines and fails on a block taller than a page', () => {
+    const { pages } = paginate(page([new Box({ padding: 5, child: Text('line\n'.repeat(20)) })]));
+    expect(pages.length).toBe(3);
+    expect(() => paginate(page([new Probe(50, 101)]))).toThrow(PageOverflowError);
+  });
+
+  it.each([
+    ['A4', PdfPageFormat.a4],
+    ['Legal', PdfPageFormat.legal],
+  ])('writes pages of the exact %s size with the text extractable in order', async (_n, format) => {
+    const doc = new PdfDocument();
+    const words = Array.from({ length: 1500 }, (_, i) => `w${i}`);
+    doc.addPage(
+      new MultiPage({
+        pageTheme: { pageFormat: format, margin: EdgeInsets.only({ top: 20, bottom: 20 }), theme },
+        build: () => [Text('Heading first'), new Box({ padding: 10, child: Text(words.join(' '), {}, 'justify') })],
+      }),
+    );
+    const read = await readPdf(await doc.save());
+    expect(read.sizes.length).toBeGreaterThan(1);
+    for (const s of read.sizes) expect(s).toEqual([format.width, format.height]);
+    expectInOrder(read.pages.join(' '), ['Heading first', ...words]);
+  });
+});

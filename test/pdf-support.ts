@@ -1,0 +1,63 @@
+// Reading back the PDFs the layer writes: page sizes and text, through pdf.js.
+import { readFileSync } from 'node:fs';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { PdfFont, themeWithFonts, type ThemeData } from '../src/pdf';
+
+export interface PdfRead {
+  sizes: [number, number][];
+  /** Per page, the text in content order, blanks collapsed. */
+  pages: string[];
+}
+
+export async function readPdf(bytes: Uint8Array): Promise<PdfRead> {
+  const doc = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  const sizes: [number, number][] = [];
+  const pages: string[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const page = await doc.getPage(i);
+    const [x0, y0, x1, y1] = page.view as number[];
+    sizes.push([x1! - x0!, y1! - y0!]);
+    const tc = await page.getTextContent();
+    const parts: string[] = [];
+    for (const it of tc.items as { str?: string; hasEOL?: boolean }[]) {
+      if (it.str !== undefined) parts.push(it.str);
+      if (it.hasEOL) parts.push(' ');
+    }
+    pages.push(parts.join('').replace(/\s+/g, ' ').trim());
+  }
+  await doc.destroy();
+  return { sizes, pages };
+}
+
+/** Fails with the first text that is missing or out of order. */
+export function expectInOrder(text: string, expected: readonly string[]): void {
+  let at = 0;
+  for (const e of expected) {
+    const i = text.indexOf(e, at);
+    if (i < 0) {
+      const anywhere = text.indexOf(e) >= 0;
+      throw new Error(`"${e}" ${anywhere ? 'is out of order' : 'is missing'} in: ${text.slice(0, 2000)}`);
+    }
+    at = i + e.length;
+  }
+}
+
+const font = (p: string) => PdfFont.fromBytes(new Uint8Array(readFileSync(`public/${p}`)), p);
+
+/** The CV theme, read straight from public/. */
+export function cvTheme(): ThemeData {
+  const base = font('fonts/fonts/TiroDevanagariHindi-Regular.ttf');
+  return themeWithFonts({
+    base,
+    icons: font('fonts/icons/MaterialIcons-Regular.ttf'),
+    fallback: [
+      'fonts/fallback/TiroDevanagariHindi-LatinExt.ttf',
+      'fonts/fallback/TiroDevanagariHindi-Devanagari.ttf',
+      'fonts/fallback/NotoSans-Regular.ttf',
+      'fonts/fallback/NotoSansArabic-Regular.ttf',
+      'fonts/fallback/NotoSansHebrew-Regular.ttf',
+      'fonts/fallback/NotoSansBengali-Regular.ttf',
+      'fonts/fallback/NotoSansGujarati-Regular.ttf',
+    ].map(font),
+  });
+}
