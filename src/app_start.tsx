@@ -91,6 +91,14 @@ export async function main(fileSystem: () => FileSystem | Promise<FileSystem>): 
   // 10. The root view.
   r.render(<MyApp />);
   keepStoragePersistent();
+  registerServiceWorker();
+}
+
+/** The worker that keeps the app available offline (built apps only). */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const url = `${import.meta.env.BASE_URL}sw.js`;
+  void navigator.serviceWorker.register(url, { scope: import.meta.env.BASE_URL }).catch(() => undefined);
 }
 
 /** Asks the browser not to evict the app's storage; the answer changes nothing here. */

@@ -464,10 +464,10 @@ function ExitDialog({ width, height }: { width: number; height: number }) {
               <RatesListsContainers key={i} {...app} />
             ))}
           </div>
-          <ButtonBase onClick={() => void _launchUrl().catch(() => undefined)} style={{ padding: '6px 0', maxWidth: '100%' }}>
+          <ButtonBase onClick={() => void _launchUrl().catch(() => undefined)} style={{ padding: '6px 0', width: '100%', justifyContent: 'flex-end' }}>
             <BottomRatesContainers label="Rate Us" />
           </ButtonBase>
-          <ButtonBase onClick={() => closeApp()} style={{ padding: '6px 0', maxWidth: '100%' }}>
+          <ButtonBase onClick={() => closeApp()} style={{ padding: '6px 0', width: '100%', justifyContent: 'flex-end' }}>
             <BottomRatesContainers label="Close Apps" />
           </ButtonBase>
         </div>

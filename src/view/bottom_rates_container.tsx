@@ -12,7 +12,7 @@ export function BottomRatesContainers({ label }: { label: string }) {
         boxSizing: 'border-box',
         height: height * 0.06,
         width: width * 0.8,
-        maxWidth: '100%',
+        maxWidth: 'calc(100% - 10px)',
         margin: '0 5px',
         background: '#2196f3',
         borderRadius: 25,
