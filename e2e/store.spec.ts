@@ -33,10 +33,10 @@ async function decode(bytes: Uint8Array): Promise<{ values: unknown[]; frames: n
   StoreAdapters.register();
   const entries = new Map<unknown, unknown>();
   let frames = 0;
-  loadFrames(bytes, adapterLookup(), (f) => {
+  loadFrames(bytes, adapterLookup(), (key, value) => {
     frames++;
-    if (f.value === DELETED) entries.delete(f.key);
-    else entries.set(f.key, f.value);
+    if (value === DELETED) entries.delete(key);
+    else entries.set(key, value);
   });
   await closeStore();
   return { values: [...entries.values()], frames };

@@ -49,7 +49,7 @@ function concat(...parts: Uint8Array[]): Uint8Array {
 
 function load(bytes: Uint8Array) {
   const frames: Array<{ key: unknown; value: unknown; offset: number; length: number }> = [];
-  const stop = loadFrames(bytes, lookup, (f) => frames.push(f));
+  const stop = loadFrames(bytes, lookup, (key, value, offset, length) => frames.push({ key, value, offset, length }));
   return { frames, stop };
 }
 

@@ -39,8 +39,8 @@ export const hobbiesPath = `${ROOT}/hobbies_info.qbox`;
 /** The frames of a box file: key, whether it is a deletion, offset and length. */
 export function framesOf(bytes: Uint8Array) {
   const out: Array<{ key: number | string; deleted: boolean; offset: number; length: number; value: unknown }> = [];
-  const stop = loadFrames(bytes, adapterLookup(), (f) =>
-    out.push({ key: f.key, deleted: f.value === DELETED, offset: f.offset, length: f.length, value: f.value }),
+  const stop = loadFrames(bytes, adapterLookup(), (key, value, offset, length) =>
+    out.push({ key, deleted: value === DELETED, offset, length, value }),
   );
   return { frames: out, stop };
 }

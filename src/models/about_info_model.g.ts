@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { AboutInfoModel } from './about_info_model';
-import type { AboutInfoModelFields } from './about_info_model';
 
 export const aboutInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int' },
@@ -16,6 +15,13 @@ export class AboutInfoModelAdapter extends SchemaAdapter<AboutInfoModel> {
   static readonly typeId = 3;
 
   constructor() {
-    super(3, AboutInfoModel, aboutInfoModelFields, (v) => new AboutInfoModel(v as unknown as AboutInfoModelFields));
+    super(3, AboutInfoModel, aboutInfoModelFields, (v) =>
+      new AboutInfoModel({
+        id: v[0] as number,
+        profileId: v[1] as number,
+        about: v[2] as string,
+        profession: v[3] as string,
+      }),
+    );
   }
 }

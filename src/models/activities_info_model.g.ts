@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { ActivitiesInfoModel } from './activities_info_model';
-import type { ActivitiesInfoModelFields } from './activities_info_model';
 
 export const activitiesInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int', optional: true },
@@ -15,6 +14,12 @@ export class ActivitiesInfoModelAdapter extends SchemaAdapter<ActivitiesInfoMode
   static readonly typeId = 14;
 
   constructor() {
-    super(14, ActivitiesInfoModel, activitiesInfoModelFields, (v) => new ActivitiesInfoModel(v as unknown as ActivitiesInfoModelFields));
+    super(14, ActivitiesInfoModel, activitiesInfoModelFields, (v) =>
+      new ActivitiesInfoModel({
+        id: v[0] as number | null,
+        profileId: v[1] as number,
+        title: v[2] as string,
+      }),
+    );
   }
 }

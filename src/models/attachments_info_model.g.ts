@@ -16,7 +16,7 @@ export class AttachmentsInfoModelAdapter extends SchemaAdapter<AttachmentsInfoMo
 
   constructor() {
     super(10, AttachmentsInfoModel, attachmentsInfoModelFields, (v) =>
-      new AttachmentsInfoModel(v.fileName as string, v.filePath as string, v.profileId as number, { id: v.id as number | null }),
+      new AttachmentsInfoModel(v[2] as string, v[3] as string, v[1] as number, { id: v[0] as number | null }),
     );
   }
 }

@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { CertificateInfoModel } from './certificate_info_model';
-import type { CertificateInfoModelFields } from './certificate_info_model';
 
 export const certificateInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int', optional: true },
@@ -17,6 +16,14 @@ export class CertificateInfoModelAdapter extends SchemaAdapter<CertificateInfoMo
   static readonly typeId = 8;
 
   constructor() {
-    super(8, CertificateInfoModel, certificateInfoModelFields, (v) => new CertificateInfoModel(v as unknown as CertificateInfoModelFields));
+    super(8, CertificateInfoModel, certificateInfoModelFields, (v) =>
+      new CertificateInfoModel({
+        id: v[0] as number | null,
+        profileId: v[1] as number,
+        title: v[2] as string,
+        duration: v[3] as string,
+        details: v[4] as string,
+      }),
+    );
   }
 }

@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { CVFeaturesModel } from './cv_features_model';
-import type { CVFeaturesModelFields } from './cv_features_model';
 
 export const cVFeaturesModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int', optional: true },
@@ -30,6 +29,27 @@ export class CVFeaturesModelAdapter extends SchemaAdapter<CVFeaturesModel> {
   static readonly typeId = 1;
 
   constructor() {
-    super(1, CVFeaturesModel, cVFeaturesModelFields, (v) => new CVFeaturesModel(v as unknown as CVFeaturesModelFields));
+    super(1, CVFeaturesModel, cVFeaturesModelFields, (v) =>
+      new CVFeaturesModel({
+        id: v[0] as number | null,
+        profileId: v[1] as number | null,
+        profileName: v[2] as string,
+        showPersonal: v[3] as boolean,
+        showEducation: v[4] as boolean,
+        showAbout: v[5] as boolean,
+        showExperience: v[6] as boolean,
+        showSkills: v[7] as boolean,
+        showInternship: v[8] as boolean,
+        showCertificate: v[9] as boolean,
+        showLanguages: v[10] as boolean,
+        showAttachments: v[11] as boolean,
+        showReferences: v[12] as boolean,
+        showProjects: v[13] as boolean,
+        showHobbies: v[14] as boolean,
+        showActivities: v[15] as boolean,
+        showPublications: v[16] as boolean,
+        showInterests: v[17] as boolean,
+      }),
+    );
   }
 }

@@ -26,19 +26,19 @@ export class EducationInfoModelAdapter extends SchemaAdapter<EducationInfoModel>
   constructor() {
     super(4, EducationInfoModel, educationInfoModelFields, (v) =>
       new EducationInfoModel(
-        v.degreeTitle as string,
-        v.endDate as string,
-        v.resultType as string,
-        v.grade as string,
-        v.id as number | null,
-        v.institute as string,
-        v.majorSubjects as string,
-        v.obtained as number,
-        v.percentage as number,
-        v.profileId as number | null,
-        v.startDate as string,
-        v.total as number,
-        { details: v.details as string | null },
+        v[2] as string,
+        v[5] as string,
+        v[8] as string,
+        v[12] as string,
+        v[0] as number | null,
+        v[3] as string,
+        v[7] as string,
+        v[10] as number,
+        v[11] as number,
+        v[1] as number | null,
+        v[4] as string,
+        v[9] as number,
+        { details: v[6] as string | null },
       ),
     );
   }

@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { ExperinceInfoModel } from './experince_info_model';
-import type { ExperinceInfoModelFields } from './experince_info_model';
 
 export const experinceInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int', optional: true },
@@ -21,6 +20,18 @@ export class ExperinceInfoModelAdapter extends SchemaAdapter<ExperinceInfoModel>
   static readonly typeId = 5;
 
   constructor() {
-    super(5, ExperinceInfoModel, experinceInfoModelFields, (v) => new ExperinceInfoModel(v as unknown as ExperinceInfoModelFields));
+    super(5, ExperinceInfoModel, experinceInfoModelFields, (v) =>
+      new ExperinceInfoModel({
+        id: v[0] as number | null,
+        profileId: v[1] as number,
+        jobTitle: v[2] as string,
+        company: v[3] as string,
+        jobType: v[4] as string,
+        startDate: v[5] as string,
+        endDate: v[6] as string,
+        currentlyWorking: v[7] as boolean,
+        details: v[8] as string,
+      }),
+    );
   }
 }

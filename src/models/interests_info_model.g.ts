@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { InterestsInfoModel } from './interests_info_model';
-import type { InterestsInfoModelFields } from './interests_info_model';
 
 export const interestsInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int', optional: true },
@@ -16,6 +15,13 @@ export class InterestsInfoModelAdapter extends SchemaAdapter<InterestsInfoModel>
   static readonly typeId = 16;
 
   constructor() {
-    super(16, InterestsInfoModel, interestsInfoModelFields, (v) => new InterestsInfoModel(v as unknown as InterestsInfoModelFields));
+    super(16, InterestsInfoModel, interestsInfoModelFields, (v) =>
+      new InterestsInfoModel({
+        id: v[0] as number | null,
+        profileId: v[1] as number | null,
+        interest: v[2] as string,
+        details: v[3] as string,
+      }),
+    );
   }
 }

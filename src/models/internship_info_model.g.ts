@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { InternshipInfoModel } from './internship_info_model';
-import type { InternshipInfoModelFields } from './internship_info_model';
 
 export const internshipInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int', optional: true },
@@ -20,6 +19,17 @@ export class InternshipInfoModelAdapter extends SchemaAdapter<InternshipInfoMode
   static readonly typeId = 7;
 
   constructor() {
-    super(7, InternshipInfoModel, internshipInfoModelFields, (v) => new InternshipInfoModel(v as unknown as InternshipInfoModelFields));
+    super(7, InternshipInfoModel, internshipInfoModelFields, (v) =>
+      new InternshipInfoModel({
+        id: v[0] as number | null,
+        profileId: v[1] as number,
+        title: v[2] as string,
+        company: v[3] as string,
+        internshipType: v[4] as string,
+        startDate: v[5] as string,
+        endDate: v[6] as string,
+        details: v[7] as string,
+      }),
+    );
   }
 }

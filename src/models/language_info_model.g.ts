@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { LanguageInfoModel } from './language_info_model';
-import type { LanguageInfoModelFields } from './language_info_model';
 
 export const languageInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int', optional: true },
@@ -16,6 +15,13 @@ export class LanguageInfoModelAdapter extends SchemaAdapter<LanguageInfoModel> {
   static readonly typeId = 9;
 
   constructor() {
-    super(9, LanguageInfoModel, languageInfoModelFields, (v) => new LanguageInfoModel(v as unknown as LanguageInfoModelFields));
+    super(9, LanguageInfoModel, languageInfoModelFields, (v) =>
+      new LanguageInfoModel({
+        id: v[0] as number | null,
+        profileId: v[1] as number,
+        languageName: v[2] as string,
+        level: v[3] as string,
+      }),
+    );
   }
 }

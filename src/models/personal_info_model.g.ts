@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { PersonalInfoModel } from './personal_info_model';
-import type { PersonalInfoModelFields } from './personal_info_model';
 
 export const personalInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int' },
@@ -26,6 +25,23 @@ export class PersonalInfoModelAdapter extends SchemaAdapter<PersonalInfoModel> {
   static readonly typeId = 2;
 
   constructor() {
-    super(2, PersonalInfoModel, personalInfoModelFields, (v) => new PersonalInfoModel(v as unknown as PersonalInfoModelFields));
+    super(2, PersonalInfoModel, personalInfoModelFields, (v) =>
+      new PersonalInfoModel({
+        id: v[0] as number,
+        profileId: v[1] as number,
+        image: v[2] as Uint8Array,
+        name: v[3] as string,
+        fatherName: v[4] as string | null,
+        age: v[5] as number,
+        email: v[6] as string,
+        govtId: v[7] as number,
+        phone: v[8] as number,
+        alternatePhone: v[9] as number | null,
+        city: v[10] as string,
+        state: v[11] as string,
+        country: v[12] as string,
+        address: v[13] as string,
+      }),
+    );
   }
 }

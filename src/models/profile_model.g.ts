@@ -15,8 +15,6 @@ export class ProfileModelAdapter extends SchemaAdapter<ProfileModel> {
   static readonly typeId = 0;
 
   constructor() {
-    super(0, ProfileModel, profileModelFields, (v) =>
-      new ProfileModel(v.dateCreated as string, v.id as number, v.name as string, { lock: v.lock as boolean }),
-    );
+    super(0, ProfileModel, profileModelFields, (v) => new ProfileModel(v[2] as string, v[0] as number, v[1] as string, { lock: v[3] as boolean }));
   }
 }

@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { PublicationsInfoModel } from './publications_info_model';
-import type { PublicationsInfoModelFields } from './publications_info_model';
 
 export const publicationsInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int', optional: true },
@@ -16,6 +15,13 @@ export class PublicationsInfoModelAdapter extends SchemaAdapter<PublicationsInfo
   static readonly typeId = 15;
 
   constructor() {
-    super(15, PublicationsInfoModel, publicationsInfoModelFields, (v) => new PublicationsInfoModel(v as unknown as PublicationsInfoModelFields));
+    super(15, PublicationsInfoModel, publicationsInfoModelFields, (v) =>
+      new PublicationsInfoModel({
+        id: v[0] as number | null,
+        profileId: v[2] as number,
+        title: v[3] as string,
+        link: v[4] as string,
+      }),
+    );
   }
 }

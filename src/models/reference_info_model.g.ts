@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { ReferenceInfoModel } from './reference_info_model';
-import type { ReferenceInfoModelFields } from './reference_info_model';
 
 export const referenceInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int', optional: true },
@@ -19,6 +18,16 @@ export class ReferenceInfoModelAdapter extends SchemaAdapter<ReferenceInfoModel>
   static readonly typeId = 11;
 
   constructor() {
-    super(11, ReferenceInfoModel, referenceInfoModelFields, (v) => new ReferenceInfoModel(v as unknown as ReferenceInfoModelFields));
+    super(11, ReferenceInfoModel, referenceInfoModelFields, (v) =>
+      new ReferenceInfoModel({
+        id: v[0] as number | null,
+        profileId: v[1] as number,
+        personName: v[2] as string,
+        phone: v[3] as number,
+        email: v[4] as string,
+        company: v[5] as string,
+        designation: v[6] as string,
+      }),
+    );
   }
 }

@@ -3,7 +3,6 @@
 import { SchemaAdapter } from '../store/adapter';
 import type { FieldSpec } from '../store/adapter';
 import { SkillInfoModel } from './skill_info_model';
-import type { SkillInfoModelFields } from './skill_info_model';
 
 export const skillInfoModelFields: readonly FieldSpec[] = [
   { index: 0, name: 'id', kind: 'int', optional: true },
@@ -16,6 +15,13 @@ export class SkillInfoModelAdapter extends SchemaAdapter<SkillInfoModel> {
   static readonly typeId = 6;
 
   constructor() {
-    super(6, SkillInfoModel, skillInfoModelFields, (v) => new SkillInfoModel(v as unknown as SkillInfoModelFields));
+    super(6, SkillInfoModel, skillInfoModelFields, (v) =>
+      new SkillInfoModel({
+        id: v[0] as number | null,
+        profileId: v[1] as number,
+        skillName: v[2] as string,
+        level: v[3] as string,
+      }),
+    );
   }
 }

@@ -61,17 +61,22 @@ function fitsKind(kind: FieldKind, v: unknown): boolean {
 
 /**
  * One serializer for any record type described by a list of fields. `create` builds the
- * record from the decoded values, keyed by field name.
+ * record from the decoded values, indexed by field index (null for absent ones); it must not
+ * keep the array.
  */
 export class SchemaAdapter<T extends object> extends TypeAdapter<T> {
   private readonly sorted: readonly FieldSpec[];
   private readonly slots: number;
+  private readonly fieldAt: Array<FieldSpec | undefined>;
+  private readonly kinds: Uint8Array;
+  private readonly values: unknown[];
+  private reading = false;
 
   constructor(
     readonly typeId: number,
     readonly recordType: RecordClass<T>,
     readonly fields: readonly FieldSpec[],
-    private readonly create: (values: Record<string, unknown>) => T,
+    private readonly create: (values: readonly unknown[]) => T,
   ) {
     super();
     this.sorted = [...fields].sort((a, b) => a.index - b.index);
@@ -79,6 +84,10 @@ export class SchemaAdapter<T extends object> extends TypeAdapter<T> {
       if (this.sorted[i].index === this.sorted[i - 1].index) throw new Error(`Field index ${this.sorted[i].index} is used twice`);
     }
     this.slots = this.sorted.length ? this.sorted[this.sorted.length - 1].index + 1 : 0;
+    this.fieldAt = new Array(this.slots).fill(undefined);
+    for (const f of this.sorted) this.fieldAt[f.index] = f;
+    this.kinds = new Uint8Array(this.slots);
+    this.values = new Array(this.slots).fill(null);
   }
 
   write(writer: ByteWriter, record: T): void {
@@ -123,29 +132,37 @@ export class SchemaAdapter<T extends object> extends TypeAdapter<T> {
   }
 
   read(reader: ByteReader): T {
-    const n = reader.u8();
-    const values = new Array<unknown>(this.slots);
-    const kinds = new Array<number>(this.slots);
-    for (let i = 0; i < n; i++) {
-      const index = reader.u8();
-      const v = reader.value();
-      if (index < this.slots) {
-        values[index] = v;
-        kinds[index] = reader.lastKind;
-      }
+    // The scratch arrays are reused unless a record nested in a field is being read.
+    const reuse = !this.reading;
+    const kinds = reuse ? this.kinds : new Uint8Array(this.slots);
+    const values = reuse ? this.values : new Array<unknown>(this.slots).fill(null);
+    if (reuse) {
+      kinds.fill(0);
+      values.fill(null);
+      this.reading = true;
     }
-    const byName: Record<string, unknown> = {};
-    for (const f of this.sorted) {
-      const kind = kinds[f.index];
-      if (kind === undefined || kind === Kind.absent) {
-        if (!f.optional) throw corrupt(`${this.recordType.name}.${f.name} is missing`);
-        byName[f.name] = null;
-      } else if (kind !== KIND_BYTE[f.kind]) {
-        throw corrupt(`${this.recordType.name}.${f.name} holds a value of the wrong type`);
-      } else {
-        byName[f.name] = values[f.index];
+    try {
+      const n = reader.u8();
+      const fieldAt = this.fieldAt;
+      for (let i = 0; i < n; i++) {
+        const index = reader.u8();
+        const v = reader.value();
+        if (index < fieldAt.length && fieldAt[index]) {
+          values[index] = v;
+          kinds[index] = reader.lastKind;
+        }
       }
+      for (const f of this.sorted) {
+        const kind = kinds[f.index];
+        if (kind === Kind.absent) {
+          if (!f.optional) throw corrupt(`${this.recordType.name}.${f.name} is missing`);
+        } else if (kind !== KIND_BYTE[f.kind]) {
+          throw corrupt(`${this.recordType.name}.${f.name} holds a value of the wrong type`);
+        }
+      }
+      return this.create(values);
+    } finally {
+      if (reuse) this.reading = false;
     }
-    return this.create(byName);
   }
 }

@@ -8,7 +8,7 @@ import { ByteWriter } from './bytes';
 import type { AdapterLookup } from './bytes';
 import { StoreError } from './errors';
 import { DELETED, compareKeys, writeFrame } from './frames';
-import type { BoxKey, LoadedFrame } from './frames';
+import type { BoxKey } from './frames';
 import { StoreRecord } from './record';
 
 /** Largest integer key a box file can hold. */
@@ -234,12 +234,9 @@ export class Box<T> {
   // ---- loading (used by the store while opening) ------------------------------------------
 
   /** @internal applies one frame read from the box file; calls no listener. */
-  applyLoaded(frame: LoadedFrame): void {
-    if (frame.value === DELETED) {
-      this.removeEntry(frame.key);
-    } else {
-      this.storeEntry(frame.key, { record: frame.value as T, length: frame.length, offset: frame.offset });
-    }
+  applyLoaded(key: BoxKey, value: unknown, offset: number, length: number): void {
+    if (value === DELETED) this.removeEntry(key);
+    else this.storeEntry(key, { record: value as T, length, offset });
   }
 
   /** @internal */

@@ -319,25 +319,10 @@ export class ByteReader {
   /** n bytes of strict UTF-8. */
   utf8(n: number): string {
     this.need(n);
-    const buf = this.buf;
     const start = this.pos;
-    const stop = start + n;
-    this.pos = stop;
-    if (n <= 64) {
-      let s = '';
-      for (let i = start; i < stop; i++) {
-        const c = buf[i];
-        if (c >= 0x80) return decodeStrict(buf, start, stop);
-        s += String.fromCharCode(c);
-      }
-      return s;
-    }
-    for (let i = start; i < stop; i++) if (buf[i] >= 0x80) return decodeStrict(buf, start, stop);
-    let s = '';
-    for (let i = start; i < stop; i += 8192) {
-      s += String.fromCharCode.apply(null, buf.subarray(i, Math.min(stop, i + 8192)) as unknown as number[]);
-    }
-    return s;
+    this.pos += n;
+    if (n === 0) return '';
+    return decodeStrict(this.buf, start, start + n);
   }
 
   text(): string {

@@ -39,7 +39,11 @@ export interface LoadedFrame {
  * short or fails its checksum; throws when a sound frame cannot be decoded.
  * Returns the offset at which loading stopped.
  */
-export function loadFrames(data: Uint8Array, adapters: AdapterLookup, onFrame: (frame: LoadedFrame) => void): number {
+export function loadFrames(
+  data: Uint8Array,
+  adapters: AdapterLookup,
+  onFrame: (key: BoxKey, value: FrameValue, offset: number, length: number) => void,
+): number {
   const size = data.length;
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const reader = new ByteReader(data, adapters);
@@ -54,7 +58,7 @@ export function loadFrames(data: Uint8Array, adapters: AdapterLookup, onFrame: (
     reader.end = crcAt;
     const key = reader.key();
     const value = reader.pos === crcAt ? DELETED : reader.value();
-    onFrame({ key, value, offset: p, length });
+    onFrame(key, value, p, length);
     p += length;
   }
   return p;

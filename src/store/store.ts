@@ -181,7 +181,7 @@ async function doOpen(s: StoreState, lower: string, recordType: RecordClass<unkn
       },
     };
     const box = new Box<unknown>(lower, recordType, ctx, files, lock);
-    const stop = loadFrames(data, lookup, (frame) => box.applyLoaded(frame));
+    const stop = loadFrames(data, lookup, (key, value, offset, length) => box.applyLoaded(key, value, offset, length));
     if (stop < data.length) await fs.truncate(files.boxPath, stop);
     box.setWriteOffset(stop);
     s.boxes.set(lower, box);

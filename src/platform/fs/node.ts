@@ -1,9 +1,8 @@
 // The file-system port on real files, for tests, benchmarks and scripts under Node.
 // App paths ("/data/user/0/…") are mapped below a base directory when one is given.
 
-import { constants } from 'node:fs';
+import { closeSync, constants, fstatSync, ftruncateSync, openSync, readSync, writeSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
-import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { FileSystemError } from './types';
 import type { FileLock, FileSystem } from './types';
@@ -21,7 +20,8 @@ function mapError(error: unknown, what: string): FileSystemError {
 
 export class NodeFileSystem implements FileSystem {
   private readonly base: string | undefined;
-  private readonly handles = new Map<string, Promise<FileHandle>>();
+  /** Open descriptors of files written or read in place; positional calls on them are cheap. */
+  private readonly fds = new Map<string, number>();
 
   /** @param baseDir a real directory that stands for "/"; real absolute paths are used when absent. */
   constructor(baseDir?: string) {
@@ -44,30 +44,29 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
-  private handle(real: string): Promise<FileHandle> {
-    let h = this.handles.get(real);
-    if (!h) {
-      h = fsp.open(real, constants.O_RDWR | constants.O_CREAT, 0o644);
-      this.handles.set(real, h);
-      h.catch(() => this.handles.delete(real));
+  private fd(real: string): number {
+    let fd = this.fds.get(real);
+    if (fd === undefined) {
+      fd = openSync(real, constants.O_RDWR | constants.O_CREAT, 0o644);
+      this.fds.set(real, fd);
     }
-    return h;
+    return fd;
   }
 
-  private async dropHandle(real: string): Promise<void> {
-    const h = this.handles.get(real);
-    if (!h) return;
-    this.handles.delete(real);
+  private dropFd(real: string): void {
+    const fd = this.fds.get(real);
+    if (fd === undefined) return;
+    this.fds.delete(real);
     try {
-      await (await h).close();
+      closeSync(fd);
     } catch {
       // already unusable
     }
   }
 
-  /** Closes the cached file handles. */
+  /** Closes the cached file descriptors. */
   async close(): Promise<void> {
-    await Promise.all([...this.handles.keys()].map((k) => this.dropHandle(k)));
+    for (const k of [...this.fds.keys()]) this.dropFd(k);
   }
 
   exists(p: string): Promise<boolean> {
@@ -94,16 +93,17 @@ export class NodeFileSystem implements FileSystem {
   readAt(p: string, offset: number, length: number): Promise<Uint8Array> {
     return this.run(`readAt ${p}`, async () => {
       const real = this.realPath(p);
-      await fsp.access(real);
-      const h = await this.handle(real);
-      const out = new Uint8Array(length);
+      if (!this.fds.has(real)) await fsp.access(real);
+      const fd = this.fd(real);
+      const n = Math.max(0, Math.min(length, fstatSync(fd).size - offset));
+      const out = new Uint8Array(n);
       let got = 0;
-      while (got < length) {
-        const { bytesRead } = await h.read(out, got, length - got, offset + got);
-        if (bytesRead === 0) break;
-        got += bytesRead;
+      while (got < n) {
+        const r = readSync(fd, out, got, n - got, offset + got);
+        if (r === 0) break;
+        got += r;
       }
-      return got === length ? out : out.slice(0, got);
+      return got === n ? out : out.slice(0, got);
     });
   }
 
@@ -117,17 +117,19 @@ export class NodeFileSystem implements FileSystem {
 
   writeAt(p: string, offset: number, data: Uint8Array): Promise<void> {
     return this.run(`writeAt ${p}`, async () => {
-      const h = await this.handle(this.realPath(p));
+      const fd = this.fd(this.realPath(p));
       let done = 0;
-      while (done < data.length) {
-        const { bytesWritten } = await h.write(data, done, data.length - done, offset + done);
-        done += bytesWritten;
-      }
+      while (done < data.length) done += writeSync(fd, data, done, data.length - done, offset + done);
     });
   }
 
   truncate(p: string, length: number): Promise<void> {
-    return this.run(`truncate ${p}`, () => fsp.truncate(this.realPath(p), length));
+    return this.run(`truncate ${p}`, async () => {
+      const real = this.realPath(p);
+      const fd = this.fds.get(real);
+      if (fd === undefined) await fsp.truncate(real, length);
+      else ftruncateSync(fd, length);
+    });
   }
 
   size(p: string): Promise<number> {
@@ -138,8 +140,8 @@ export class NodeFileSystem implements FileSystem {
     return this.run(`rename ${from}`, async () => {
       const a = this.realPath(from);
       const b = this.realPath(to);
-      await this.dropHandle(a);
-      await this.dropHandle(b);
+      this.dropFd(a);
+      this.dropFd(b);
       await fsp.rename(a, b);
     });
   }
@@ -151,7 +153,7 @@ export class NodeFileSystem implements FileSystem {
   delete(p: string): Promise<void> {
     return this.run(`delete ${p}`, async () => {
       const real = this.realPath(p);
-      await this.dropHandle(real);
+      this.dropFd(real);
       try {
         await fsp.unlink(real);
       } catch (error) {
