@@ -61,7 +61,7 @@ for (const [n, load] of templates) {
   const temp = await load();
   const run = (profileId: number) => temp({ mtContext: ctx, pdfPageFormat: a4, profileId });
   peakRss = 0;
-  let bytes = new Uint8Array();
+  let bytes: Uint8Array = new Uint8Array();
   const cold = await time(async () => {
     bytes = await run(11);
   });
