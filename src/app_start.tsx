@@ -52,6 +52,7 @@ function fallbackLanguage(): string {
 }
 
 export async function main(fileSystem: () => FileSystem | Promise<FileSystem>): Promise<void> {
+  performance.mark('quorvel:main');
   // 1. The interface toolkit: the root element and the app's platform hooks.
   const r = appRoot();
   installWebAssetLoader();
@@ -65,6 +66,7 @@ export async function main(fileSystem: () => FileSystem | Promise<FileSystem>): 
   try {
     // 2. Portrait up.
     await lockPortrait();
+    performance.mark('quorvel:orientation');
     // 3. The record store in the documents directory.
     const fs = await fileSystem();
     setAppFileSystem(fs);
@@ -72,6 +74,7 @@ export async function main(fileSystem: () => FileSystem | Promise<FileSystem>): 
     // 4, 5. Serializers and boxes.
     StoreAdapters.register();
     await StoreBoxes.boxes();
+    performance.mark('quorvel:boxes-open');
     // 6. Advertising, not awaited.
     void MobileAds.instance.initialize().catch(() => undefined);
     // 7. The sample profile on first start.
@@ -81,6 +84,7 @@ export async function main(fileSystem: () => FileSystem | Promise<FileSystem>): 
     savedLanguageCode = resolveStartLanguage(prefs.getString(selectLanguageKey) ?? 'en');
     await loadAppLocalizations(savedLanguageCode);
     setStartLanguageCode(savedLanguageCode);
+    performance.mark('quorvel:language-ready');
   } catch (error) {
     removeLaunchScreen();
     r.render(<StartupErrorPage error={error} languageCode={fallbackLanguage()} />);
