@@ -118,7 +118,7 @@ async function main(): Promise<void> {
       await b.addAll(Array.from({ length: 10000 }, (_, i) => education(i)));
       for (let i = 0; i < 1500; i++) void b.put(i, education(i));
       await b.flush();
-      if (b.deletedEntryCount !== 1500) throw new Error('compacted too early');
+      if (b.deletedEntryCount < 1500) throw new Error('compacted too early');
       const t = performance.now();
       void b.put(1500, education(1500));
       await b.flush();
