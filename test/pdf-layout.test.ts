@@ -194,6 +194,11 @@ describe('text', () => {
     }
   });
 
+  it('has every icon the templates draw in the icon font', () => {
+    const used = [0xe0b0, 0xe0d0, 0xe153, 0xe158, 0xe430, 0xe7af, 0xe7ef, 0xe7f1, 0xe7fd, 0xe80c, 0xe870, 0xe8f9, 0xea40, 0xea44, 0xebcc, 0xf100];
+    expect(used.filter((cp) => !theme.icons!.has(cp)).map((cp) => cp.toString(16))).toEqual([]);
+  });
+
   it('lays out right-to-left runs in visual order', () => {
     const p = para('abc אבג דהו', Infinity);
     const texts = p.lines[0]!.items.map((it) => it.piece.actual ?? 'ltr');

@@ -150,6 +150,7 @@ interface Token {
 const RTL_RE = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
 const RTL_LETTER_RE = /[\u05d0-\u05ea\u05f0-\u05f2\u0620-\u064a\u066e-\u06d3\u06fa-\u06ff\u0750-\u077f\ufb1d-\ufdff\ufe70-\ufefc]/;
 const COMPLEX_RE = /[\u0900-\u0dff]/;
+const MARK_RE = /\p{M}/u;
 
 function pieceOf(text: string, style: ResolvedStyle, font: PdfFont, rtl: boolean): Piece {
   const shaped = font.shape(text);
@@ -169,7 +170,7 @@ function chooseFonts(text: string, styles: ResolvedStyle[]): PdfFont[] {
     const n = cp > 0xffff ? 2 : 1;
     const st = styles[i]!;
     let f: PdfFont | undefined;
-    if (prev && (isClusterJoiner(cp) || (/\p{M}/u.test(String.fromCodePoint(cp)) && prev.has(cp)))) f = prev;
+    if (prev && (isClusterJoiner(cp) || (cp >= 0x300 && MARK_RE.test(String.fromCodePoint(cp)) && prev.has(cp)))) f = prev;
     else if (cp === 0x20 || cp === 0x09) f = st.font;
     else {
       f = fontFor(cp, st.font, st.fallback);
