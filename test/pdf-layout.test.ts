@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   Alignment,
@@ -6,7 +7,9 @@ import {
   Constraints,
   EdgeInsets,
   Expanded,
+  ImageWidget,
   MultiPage,
+  PdfImage,
   PageOverflowError,
   Partition,
   Partitions,
@@ -203,6 +206,27 @@ describe('text', () => {
     const p = para('abc אבג דהו', Infinity);
     const texts = p.lines[0]!.items.map((it) => it.piece.actual ?? 'ltr');
     expect(texts).toEqual(['ltr', 'ltr', 'דהו', 'ltr', 'אבג']);
+  });
+});
+
+describe('images', () => {
+  const png = new Uint8Array(readFileSync('public/assets/images/temp_5.png'));
+
+  it('prints an image without a box at one point per pixel, reduced to the width it may take', () => {
+    const natural = lay(new ImageWidget(new PdfImage(png)), Constraints.unbounded);
+    expect([natural.width, natural.height]).toEqual([730, 1000]);
+    const reduced = lay(new ImageWidget(new PdfImage(png)));
+    expect(reduced.width).toBe(300);
+    expect(reduced.height).toBeCloseTo(1000 * (300 / 730), 6);
+  });
+
+  it('fits an image whole into a box of fixed size and keeps PNG transparency', async () => {
+    const img = new ImageWidget(new PdfImage(png), { fit: 'contain' });
+    lay(new Box({ width: 100, height: 100, child: img }));
+    expect([img.width, img.height]).toEqual([100, 100]);
+    const doc = new PdfDocument();
+    doc.addPage(new MultiPage({ pageTheme: { pageFormat: PdfPageFormat.a4, theme }, build: () => [new Box({ width: 100, height: 100, child: img })] }));
+    expect(new TextDecoder('latin1').decode(await doc.save())).toContain('/SMask');
   });
 });
 
