@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { GetStoreBoxes } from '../src/database/getstorebox';
+import { openStorage } from '../src/database/startup';
+import { showError, showInfo, showSuccess } from '../src/dialogs/toast_massages';
+import { AppLocalizations, contextForLanguage, supportedLanguageCodes } from '../src/gen_l10n/app_localizations';
+import { CVFeaturesModel, ProfileModel } from '../src/models';
+import { installNodeAssetLoader } from '../src/platform/assets-node';
+import { FileSystemError } from '../src/platform/fs/types';
+import { MemoryFileSystem } from '../src/platform/fs/memory';
+import { MessengerState } from '../src/platform/ui/messenger';
+import { applicationDocumentsDirectory } from '../src/platform/paths';
+import { adapterLookup, closeStore, loadFrames, setStoreErrorHandler } from '../src/store';
+import { StartupErrorPage, startupFailureKind } from '../src/startup_error';
+import { addNewProfile, profileDate } from '../src/view/new_profile';
+import { shellLabelLanguages, shellLabels } from '../src/view/shell_labels';
+
+describe('new profile', () => {
+  let fs: MemoryFileSystem;
+  beforeEach(async () => {
+    await closeStore();
+    setStoreErrorHandler(undefined);
+    fs = new MemoryFileSystem();
+    installNodeAssetLoader();
+    await openStorage(fs);
+  });
+  afterEach(() => closeStore());
+
+  it.each([
+    [new Date(2026, 11, 25, 23, 59), '12/25/2026'],
+    [new Date(2027, 1, 3, 0, 1), '2/3/2027'],
+    [new Date(2026, 6, 5, 12), '7/5/2026'],
+  ])('creation date %#: %s', (d, text) => {
+    expect(profileDate(d)).toBe(text);
+  });
+
+  it('stores the trimmed name with its switches, each record written twice, after the sample', async () => {
+    let t = 1_800_000_000_000_000;
+    const profile = addNewProfile('  Ada Lovelace  ', () => t++, () => new Date(2026, 11, 25));
+    const profiles = GetStoreBoxes.profileData();
+    const features = GetStoreBoxes.cvFeaturesData();
+    expect(profiles.values.map((p) => p.name)).toEqual(['Tavin Kaltro', 'Ada Lovelace']);
+    expect(profile).toMatchObject({ id: 1_800_000_000_000_000, name: 'Ada Lovelace', dateCreated: '12/25/2026', lock: false });
+    const sw = features.values.find((f) => f.profileId === profile.id)!;
+    expect(sw.id).toBeGreaterThan(profile.id);
+    expect(sw.profileName).toBe('Ada Lovelace');
+    const flags = (f: CVFeaturesModel) => [
+      f.showPersonal, f.showEducation, f.showAbout, f.showExperience, f.showSkills, f.showInternship, f.showCertificate,
+      f.showLanguages, f.showAttachments, f.showReferences, f.showProjects, f.showHobbies, f.showActivities, f.showPublications, f.showInterests,
+    ];
+    expect(flags(sw)).toEqual([...new Array(10).fill(true), ...new Array(5).fill(false)]);
+
+    await Promise.all([profiles.flush(), features.flush()]);
+    const framesFor = (file: string, key: number) => {
+      let n = 0;
+      loadFrames(fs.peek(`${applicationDocumentsDirectory}/${file}.qbox`) ?? new Uint8Array(), adapterLookup(), (k) => {
+        if (k === key) n++;
+      });
+      return n;
+    };
+    expect(framesFor('profiles', profile.key as number)).toBe(2);
+    expect(framesFor('cvfeatures_info', sw.key as number)).toBe(2);
+  });
+
+  it('two profiles of the same name are both kept, apart by id', () => {
+    const a = addNewProfile('Sam');
+    const b = addNewProfile('Sam');
+    expect(a.id).not.toBe(b.id);
+    expect(GetStoreBoxes.profileData().values.filter((p: ProfileModel) => p.name === 'Sam')).toHaveLength(2);
+  });
+});
+
+describe('toasts', () => {
+  it.each([
+    ['showSuccess', showSuccess, '#e2f8ff'],
+    ['showInfo', showInfo, '#b1e6ff'],
+    ['showError', showError, '#fde2e1'],
+  ] as const)('%s shows on the next turn, in the caller’s language, after the bar before it', async (_n, toast, colour) => {
+    vi.useFakeTimers();
+    try {
+      const messenger = new MessengerState();
+      const context = { languageCode: 'ar', messenger };
+      toast(context, 'first');
+      toast(context, 'second');
+      expect(messenger.currentBar).toBeUndefined();
+      vi.advanceTimersByTime(0);
+      expect(messenger.currentBar?.backgroundColor).toBe(colour);
+      expect(messenger.currentBar?.actionLabel).toBe(AppLocalizations.of(contextForLanguage('ar'))!.toastdialog2);
+      expect(renderToStaticMarkup(<>{messenger.currentBar?.content}</>)).toContain('first');
+      messenger.hideCurrent();
+      expect(renderToStaticMarkup(<>{messenger.currentBar?.content}</>)).toContain('second');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('start-up failures', () => {
+  it.each([
+    ['a second tab holds the boxes', new Error('open failed', { cause: new FileSystemError('EBUSY', 'locked') }), 'busy'],
+    ['a held access handle', Object.assign(new Error('held'), { name: 'NoModificationAllowedError' }), 'busy'],
+    ['storage is blocked', Object.assign(new Error('denied'), { name: 'SecurityError' }), 'noStorage'],
+    ['anything else', new Error('CRC mismatch'), 'other'],
+  ])('%s', (_n, error, kind) => {
+    expect(startupFailureKind(error)).toBe(kind);
+  });
+
+  it('the page says what happened in the user’s language, with the reason', () => {
+    const html = renderToStaticMarkup(
+      <StartupErrorPage error={new Error('x', { cause: new FileSystemError('EBUSY', 'lock held') })} languageCode="ru" />,
+    );
+    expect(html).toContain(shellLabels('ru').startFailedTitle);
+    expect(html).toContain(shellLabels('ru').startBusy);
+    expect(html).toContain('x');
+    expect(renderToStaticMarkup(<StartupErrorPage error="boom" languageCode="xx" />)).toContain(shellLabels('en').startOther);
+  });
+});
+
+describe('shell labels', () => {
+  it('every supported language has its own complete labels; Hebrew answers to "iw" too', () => {
+    const en = shellLabels('en');
+    for (const code of supportedLanguageCodes) {
+      expect(shellLabelLanguages, code).toContain(code);
+      const l = shellLabels(code);
+      for (const [key, value] of Object.entries(l)) expect(value.trim(), `${code}.${key}`).not.toBe('');
+      if (code !== 'en') expect(l.startBusy, code).not.toBe(en.startBusy);
+    }
+    expect(shellLabels('iw')).toBe(shellLabels('he'));
+  });
+});

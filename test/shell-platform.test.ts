@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { feedbackMailLink } from '../src/Constants/constantfucntion';
+import { feedbackMailAddress, privacyPolicyUrl, storePageUrl } from '../src/Constants/links';
+import { androidInfo, NOT_ANDROID_SDK, sdkForRelease } from '../src/platform/device';
+import { parseLaunchable } from '../src/platform/links';
+import { webPermissionService, type WebCameraApis } from '../src/platform/permissions';
+import { memoryPreferences, selectLanguageKey, setPreferenceBackend, SharedPreferences } from '../src/platform/preferences';
+import { permissionsGranted } from '../src/screen/permission_check';
+
+describe('Android version', () => {
+  it.each([
+    ['14', 34],
+    ['13', 33],
+    ['12', 31],
+    ['12.1', 32],
+    ['11', 30],
+    ['10', 29],
+    ['9', 28],
+    ['8.1.0', 27],
+    ['8.0.0', 26],
+    ['7.1.2', 25],
+    ['6.0.1', 23],
+    ['5.1', 22],
+    ['4.4.2', 19],
+  ])('release %s is SDK %i', (release, sdk) => {
+    expect(sdkForRelease(release)).toBe(sdk);
+  });
+
+  it('reads the user agent, prefers client hints, and takes anything else as Android 12 or later', async () => {
+    const phone = 'Mozilla/5.0 (Linux; Android 11; Pixel 4) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36';
+    expect((await androidInfo({ userAgent: phone })).version.sdkInt).toBe(30);
+    // Chromium's reduced user agent says 10 on every Android; its hints give the real version.
+    const reduced = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36';
+    const hints = { platform: 'Android', getHighEntropyValues: async () => ({ platformVersion: '13.0.0' }) };
+    expect((await androidInfo({ userAgent: reduced, userAgentData: hints })).version.sdkInt).toBe(33);
+    const failingHints = { platform: 'Android', getHighEntropyValues: async () => Promise.reject(new Error('no')) };
+    expect((await androidInfo({ userAgent: reduced, userAgentData: failingHints })).version.sdkInt).toBe(29);
+    const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36';
+    expect((await androidInfo({ userAgent: desktop })).version.sdkInt).toBe(NOT_ANDROID_SDK);
+    expect(NOT_ANDROID_SDK).toBeGreaterThan(30);
+  });
+});
+
+/** Browser camera APIs as a fake: a permission state, devices, and what getUserMedia does. */
+function camera(state: string | 'throws', devices: string[], gum: 'ok' | string, after?: string): WebCameraApis & { stopped: number } {
+  let current = state;
+  const apis = {
+    stopped: 0,
+    permissions: {
+      query: async () => {
+        if (current === 'throws') throw new TypeError('camera is not a permission name here');
+        return { state: current };
+      },
+    },
+    mediaDevices: {
+      enumerateDevices: async () => devices.map((kind) => ({ kind })),
+      getUserMedia: async () => {
+        if (after) current = after;
+        if (gum !== 'ok') throw Object.assign(new Error(gum), { name: gum });
+        return { getTracks: () => [{ stop: () => void apis.stopped++ }] };
+      },
+    },
+  };
+  return apis;
+}
+
+describe('permissions in the browser', () => {
+  it.each([
+    ['allowed', camera('granted', ['videoinput'], 'ok'), 'granted'],
+    ['blocked for good', camera('denied', ['videoinput'], 'ok'), 'permanentlyDenied'],
+    ['not asked yet', camera('prompt', ['videoinput'], 'ok'), 'denied'],
+    ['no camera on the device', camera('prompt', ['audioinput'], 'ok'), 'granted'],
+    ['no permission API for the camera', camera('throws', ['videoinput'], 'ok'), 'denied'],
+  ])('camera status when %s', async (_name, apis, status) => {
+    expect(await webPermissionService(apis).status('camera')).toBe(status);
+  });
+
+  it.each([
+    ['allowed at the prompt (the stream is stopped)', camera('prompt', ['videoinput'], 'ok', 'granted'), 'granted', 1],
+    ['dismissed at the prompt', camera('prompt', ['videoinput'], 'NotAllowedError'), 'denied', 0],
+    ['blocked at the prompt', camera('prompt', ['videoinput'], 'NotAllowedError', 'denied'), 'permanentlyDenied', 0],
+    ['no camera found', camera('prompt', [], 'NotFoundError'), 'granted', 0],
+  ])('camera request %s', async (_name, apis, status, stopped) => {
+    expect(await webPermissionService(apis).request('camera')).toBe(status);
+    expect(apis.stopped).toBe(stopped);
+  });
+
+  it('storage needs nothing in the browser; a page without camera APIs has nothing to allow', async () => {
+    const s = webPermissionService(camera('denied', ['videoinput'], 'NotAllowedError'));
+    expect(await s.status('storage')).toBe('granted');
+    expect(await s.request('storage')).toBe('granted');
+    expect(await webPermissionService({}).status('camera')).toBe('granted');
+  });
+
+  it('asks the camera alone above SDK 30, storage then the camera at 30 and below', async () => {
+    const asked: string[] = [];
+    const fake = (camera: 'granted' | 'denied', storage: 'granted' | 'denied') => ({
+      ...webPermissionService({}),
+      status: async (p: 'camera' | 'storage') => {
+        asked.push(p);
+        return p === 'camera' ? camera : storage;
+      },
+    });
+    expect(await permissionsGranted(31, fake('granted', 'denied'))).toBe(true);
+    expect(asked).toEqual(['camera']);
+    asked.length = 0;
+    expect(await permissionsGranted(30, fake('granted', 'denied'))).toBe(false);
+    expect(asked).toEqual(['storage', 'camera']);
+    asked.length = 0;
+    expect(await permissionsGranted(29, fake('granted', 'granted'))).toBe(true);
+  });
+});
+
+describe('outgoing links', () => {
+  it.each([
+    ['https://example.org/page', true],
+    ['mailto:someone@example.org?subject=Hi', true],
+    ['http://example.org/', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;end', false],
+    ['not a url', false],
+  ])('%s may be opened: %s', (uri, ok) => {
+    expect(parseLaunchable(uri) !== undefined).toBe(ok);
+  });
+
+  it('the app opens only https and mailto links; the mail has the app as its subject', () => {
+    expect(parseLaunchable(storePageUrl)?.protocol).toBe('https:');
+    expect(parseLaunchable(privacyPolicyUrl)?.protocol).toBe('https:');
+    expect(feedbackMailLink()).toBe(`mailto:${feedbackMailAddress}?subject=Quorvel&body=`);
+    expect(parseLaunchable(feedbackMailLink())?.protocol).toBe('mailto:');
+  });
+});
+
+describe('preferences', () => {
+  it('keeps the language between instances of the same backend and has none at first', async () => {
+    const backend = memoryPreferences();
+    setPreferenceBackend(() => backend);
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getString(selectLanguageKey)).toBeNull();
+    await prefs.setString(selectLanguageKey, 'ru');
+    setPreferenceBackend(() => backend);
+    expect((await SharedPreferences.getInstance()).getString(selectLanguageKey)).toBe('ru');
+  });
+
+  it('a store that cannot be opened fails getInstance, and a later try may succeed', async () => {
+    setPreferenceBackend(() => {
+      throw Object.assign(new Error('blocked'), { name: 'SecurityError' });
+    });
+    await expect(SharedPreferences.getInstance()).rejects.toThrow('blocked');
+    setPreferenceBackend(() => memoryPreferences({ [selectLanguageKey]: 'ar' }));
+    expect((await SharedPreferences.getInstance()).getString(selectLanguageKey)).toBe('ar');
+  });
+});
