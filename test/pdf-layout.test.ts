@@ -164,8 +164,9 @@ describe('text', () => {
     expect(para('Engineer', Infinity, 'left', 2).width).toBeCloseTo(plain + 16, 3);
   });
 
-  it('keeps line breaks, empty lines included', () => {
+  it('keeps line breaks, empty lines included, and prints tabs as blanks', () => {
     expect(para('Address:\n\nStreet 1', 300).lines.map((l) => l.items.length > 0)).toEqual([true, false, true]);
+    expect(para('a\tb\r\n', 300).lines[0]!.items.map((it) => it.piece.shaped.glyphs.some((g) => g.id === 0))).toEqual([false, false, false]);
   });
 
   it('breaks a word longer than the line between characters', () => {

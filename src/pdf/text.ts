@@ -254,7 +254,7 @@ function hardLines(segs: Segment[], fallbackStyle: ResolvedStyle): HardLine[] {
     const parts = seg.text.split('\n');
     for (let p = 0; p < parts.length; p++) {
       if (p > 0) flush(seg.style);
-      const t = parts[p]!.replace(/\r/g, '');
+      const t = parts[p]!.replace(/\t/g, ' ').replace(/[\u0000-\u001f\u007f]/g, '');
       if (t.length) {
         lineStyle ??= seg.style;
         text += t;
