@@ -1,6 +1,7 @@
-// npm run bench:pdf — CV rendering speed per template: the sample profile at A4 (cold first
-// render, then median and maximum of 20 warm renders), peak memory and PDF size; a synthetic
-// profile that fills 21 pages; and the time to fail when a 22nd page is needed.
+// npm run bench:pdf — CV rendering speed per template at A4. For the sample profile and for
+// a synthetic profile that fills 21 pages: the first render of the template in this process,
+// median and maximum of 20 renders after a warm-up, peak memory and PDF size; then the time
+// a profile needing a 22nd page takes to fail.
 import { contextForLanguage, openSampleStore } from './cv-setup';
 import { addLongProfile, pageCount } from './cv-fixtures';
 import { PdfPageFormat, TooManyPagesError } from '../src/pdf';
@@ -15,15 +16,19 @@ const templates: [number, () => Promise<CvDocumentBuilder>][] = [
 
 const ctx = contextForLanguage('en');
 const a4 = PdfPageFormat.a4;
-const ms = (t: number) => `${t.toFixed(1)} ms`;
+const f = (t: number) => t.toFixed(1).padStart(6);
 const median = (v: number[]) => {
   const s = [...v].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
 let peakRss = 0;
+let peakHeap = 0;
 const sample = () => {
-  peakRss = Math.max(peakRss, process.memoryUsage().rss);
+  const m = process.memoryUsage();
+  peakRss = Math.max(peakRss, m.rss);
+  peakHeap = Math.max(peakHeap, m.heapUsed);
 };
+const mb = (v: number) => `${(v / 2 ** 20).toFixed(0)} MB`;
 
 async function time(fn: () => Promise<unknown>): Promise<number> {
   const t0 = performance.now();
@@ -56,39 +61,49 @@ async function longProfile(count: number): Promise<number> {
   return id;
 }
 
-console.log(`Node ${process.version}; "first" is the first render of each template in this process (fonts are parsed by the first one)`);
+interface Row {
+  first: number;
+  times: number[];
+  bytes: number;
+  pages: number;
+}
+
+async function series(run: () => Promise<Uint8Array>): Promise<Row> {
+  let out: Uint8Array = new Uint8Array();
+  const first = await time(async () => {
+    out = await run();
+  });
+  await run();
+  const times: number[] = [];
+  for (let i = 0; i < 20; i++) times.push(await time(run));
+  return { first, times, bytes: out.length, pages: pageCount(out) };
+}
+
+const line = (label: string, r: Row) =>
+  `  ${label.padEnd(22)} first ${f(r.first)}  median ${f(median(r.times))}  max ${f(Math.max(...r.times))}  ${String(r.pages).padStart(2)} pages  ${(r.bytes / 1024).toFixed(1).padStart(6)} KB`;
+
+console.log(`Node ${process.version}, A4, times in ms. "first" is the first render of that profile by the template in this process;`);
+console.log('the very first render also parses the fonts. Goals: sample < 60 median, < 300 first; 21 pages < 400; failing 22nd < 400.');
 for (const [n, load] of templates) {
   const temp = await load();
-  const run = (profileId: number) => temp({ mtContext: ctx, pdfPageFormat: a4, profileId });
+  const run = (profileId: number) => () => temp({ mtContext: ctx, pdfPageFormat: a4, profileId });
   peakRss = 0;
-  let bytes: Uint8Array = new Uint8Array();
-  const cold = await time(async () => {
-    bytes = await run(11);
-  });
-  const warm: number[] = [];
-  await run(11);
-  for (let i = 0; i < 20; i++) warm.push(await time(() => run(11)));
-
-  // The largest entry count that still fits 21 pages.
+  peakHeap = 0;
+  const sampleRow = await series(run(11));
+  // The largest entry count that still fits 21 pages; one more needs a 22nd.
   let lo = 1;
   let hi = 400;
   while (lo < hi) {
     const mid = Math.ceil((lo + hi) / 2);
-    if (await fails(async () => run(await longProfile(mid)))) hi = mid - 1;
+    if (await fails(run(await longProfile(mid)))) hi = mid - 1;
     else lo = mid;
   }
-  const fit = await longProfile(lo);
+  const longRow = await series(run(await longProfile(lo)));
   const over = await longProfile(lo + 1);
-  const pages = pageCount(await run(fit));
-  const t21: number[] = [];
-  const t22: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    t21.push(await time(() => run(fit)));
-    t22.push(await time(() => fails(() => run(over))));
-  }
-  console.log(
-    `temp${n}: sample A4 first ${ms(cold)}, warm median ${ms(median(warm))}, max ${ms(Math.max(...warm))}, ` +
-      `${(bytes.length / 1024).toFixed(1)} KB, ${pageCount(bytes)} pages, peak RSS ${(peakRss / 2 ** 20).toFixed(0)} MB; ` +
-      `${pages} pages (${lo} entries) median ${ms(median(t21))}; fails at page 22 in median ${ms(median(t22))}`,
-  );
+  const failTimes: number[] = [];
+  for (let i = 0; i < 20; i++) failTimes.push(await time(() => fails(run(over))));
+  console.log(`temp${n}  (peak RSS ${mb(peakRss)}, peak heap ${mb(peakHeap)})`);
+  console.log(line('sample profile', sampleRow));
+  console.log(line(`${lo} experience entries`, longRow));
+  console.log(`  ${`${lo + 1} entries, fails`.padEnd(22)} median ${f(median(failTimes))}  max ${f(Math.max(...failTimes))}`);
 }
