@@ -142,7 +142,6 @@ export class Box extends Widget {
   private bh = 0;
   private cx = 0;
   private cy = 0;
-  private last?: Constraints;
 
   constructor(readonly props: BoxProps) {
     super();
@@ -151,7 +150,6 @@ export class Box extends Widget {
   }
 
   layout(c: Constraints, ctx: LayoutContext): void {
-    this.last = c;
     const p = this.props;
     const cm = c.deflate(this.mar);
     let cb = p.constraints ? p.constraints.enforce(cm) : cm;
@@ -214,7 +212,6 @@ export class Box extends Widget {
     if (!parts) return null;
     const head = new Box({ ...p, child: parts[0], padding: this.pad.with({ bottom: 0 }), margin: this.mar.with({ bottom: 0 }) });
     const tail = new Box({ ...p, child: parts[1], padding: this.pad.with({ top: 0 }), margin: this.mar.with({ top: 0 }) });
-    void this.last;
     return [head, tail];
   }
 }

@@ -72,3 +72,12 @@ export function bulletRow(
 export function textColumn(children: Widget[], padding: EdgeInsets): Widget {
   return new Box({ padding, child: Column(children, { crossAxisAlignment: 'start' }) });
 }
+
+/** The shared label row: label and two blanks in 13 bold black, then the value in 13 regular. */
+export const richText = (label: string, value: string): Widget => labelRow(label, value);
+
+/** As `richText`, the value starting `breaks` lines lower (two in most templates, one in some). */
+export const richText2 = (label: string, value: string, breaks: 1 | 2 = 2): Widget => labelRow(label, value, { breaks });
+
+/** The shared bullet row: a 5 x 5 black dot, gap 5, the text in 13 black. */
+export const bulletText = (text: string): Widget => bulletRow(text);

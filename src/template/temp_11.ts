@@ -1,7 +1,6 @@
 // CV template 11: a thin rule with a dot at each end between the columns, the photo in a
 // white ring over a painted band, blue titles, main entries hung on a timeline.
 import {
-  Border,
   Box,
   Column,
   CustomPaint,
@@ -46,7 +45,7 @@ import {
   textsOf,
   upper,
 } from './frame';
-import { black, bulletRow, labelRow, textColumn } from './helpers';
+import { black, bulletText, richText, richText2, textColumn } from './helpers';
 
 const BLUE = '#029DD5';
 const { normalJustifySmall, boldMedium, boldSmall, normalSmall, normalExtraSmall } = black;
@@ -121,18 +120,6 @@ function photoPainter(canvas: PdfCanvas, w: number, h: number): void {
   canvas.setStrokeColor('#000000').setLineWidth(4);
   canvas.moveTo(0, 2).lineTo(0.5 * w, 0.1 * h - 3).strokePath();
   canvas.moveTo(w, h - 2).lineTo(0.5 * w, 0.9 * h + 3).strokePath();
-}
-
-function richText(label: string, value: string): Widget {
-  return labelRow(label, value);
-}
-
-function richText2(label: string, value: string): Widget {
-  return labelRow(label, value, { breaks: 2 });
-}
-
-function bulletText(text: string): Widget {
-  return bulletRow(text);
 }
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
@@ -276,4 +263,3 @@ export const temp11: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
   });
 };
 
-void Border;
