@@ -25,6 +25,8 @@ export default defineConfig({
     baseURL: 'http://127.0.0.1:4173',
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 640 },
+    // The app's offline worker precaches the whole build; tests that need it allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

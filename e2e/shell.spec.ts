@@ -173,22 +173,26 @@ test('Close Apps closes the window or leaves the closed page', async ({ page }) 
   expect(['closed', 'page']).toContain(outcome);
 });
 
-test('the app starts offline once its service worker is installed', async ({ page, context }) => {
-  await page.goto('/');
-  await reachHome(page);
-  await page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-    return reg.active?.state;
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the app starts offline once its service worker is installed', async ({ page, context }) => {
+    await page.goto('/');
+    await reachHome(page);
+    await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+      return reg.active?.state;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await reachHome(page);
+    await page.getByRole('button', { name: en.moreOptions }).click();
+    await page.getByRole('menuitem', { name: 'Change Language' }).click();
+    await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+    // The flags come from the cache too.
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('li img')].map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual(new Array(14).fill(true));
   });
-  await context.setOffline(true);
-  await page.reload();
-  await reachHome(page);
-  await page.getByRole('button', { name: en.moreOptions }).click();
-  await page.getByRole('menuitem', { name: 'Change Language' }).click();
-  await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
-  // The flags come from the cache too.
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('li img')].map((i) => (i as HTMLImageElement).naturalWidth > 0)))
-    .toEqual(new Array(14).fill(true));
 });

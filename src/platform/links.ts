@@ -1,5 +1,6 @@
 // The link launcher: web pages and mail links only (https and mailto), opened without
 // giving the new page a handle on the app.
+import { storePageUrl } from '../Constants/links';
 
 const allowedSchemes = new Set(['https:', 'mailto:']);
 
@@ -42,7 +43,6 @@ export async function launchUrl(uri: string): Promise<boolean> {
 export const InAppReview = {
   instance: {
     async openStoreListing(): Promise<void> {
-      const { storePageUrl } = await import('../Constants/links');
       if (!(await launchUrl(storePageUrl))) throw new Error('The store page could not be opened');
     },
   },
