@@ -11,7 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ConstantFunction } from '../Constants/constantfucntion';
 import { storePageUrl } from '../Constants/links';
 import { GetStoreBoxes } from '../database';
@@ -165,11 +165,23 @@ function HomePage() {
       <div style={{ flex: 1, minHeight: 0, marginBottom: 10, display: 'flex' }}>
         <TabView pages={[<ProfilesTab key="profiles" />, <CVTab key="cvs" />]} index={tabs.index} onIndex={(i) => tabs.animateTo(i)} />
       </div>
-      <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>
+      <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 + useSnackBarLift(), transition: 'bottom 150ms ease-out' }}>
         <AddFloatingActionButton />
       </div>
     </div>
   );
+}
+
+/** How far the floating button moves up so that a message bar does not cover it. */
+function useSnackBarLift(): number {
+  const { messenger } = useBuildContext();
+  const bar = useSyncExternalStore(messenger.subscribe, () => messenger.currentBar, () => messenger.currentBar);
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const el = bar ? document.querySelector<HTMLElement>('.snack-bar') : null;
+    setLift(el ? el.offsetHeight + 10 : 0);
+  }, [bar]);
+  return lift;
 }
 
 function HomeTabBar({ labels }: { labels: string[] }) {

@@ -117,17 +117,20 @@ export class NavigatorState {
     return this.entries.some((e) => e.route === route);
   }
 
-  /** Back gesture: the top route's own handler, else a dismissible pop. */
-  handleBack(): void {
+  /** Back gesture: the top route's own handler, else a dismissible pop. False when
+   *  nothing took it: the last page without a handler of its own, as on a phone, lets the app go. */
+  handleBack(): boolean {
     const top = this.entries[this.entries.length - 1];
-    if (!top) return;
+    if (!top) return false;
     const handler = top.backHandlers[top.backHandlers.length - 1];
     if (handler) {
       handler();
-      return;
+      return true;
     }
-    if (top.route.kind === 'dialog' && !top.route.barrierDismissible) return;
+    if (top.route.kind === 'dialog' && !top.route.barrierDismissible) return true;
+    if (!this.canPop()) return false;
     this.pop();
+    return true;
   }
 
   /** Registers a back handler for a route; returns its removal. */
@@ -174,17 +177,26 @@ export function useBackHandler(handler: () => void): void {
 function useHistoryBack(nav: NavigatorState): void {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return;
+    const armed = () => Boolean(window.history.state && window.history.state.quorvelBack);
     const arm = () => window.history.pushState({ quorvelBack: true }, '');
-    if (!(window.history.state && window.history.state.quorvelBack)) {
+    if (!armed()) {
       window.history.replaceState({ quorvelBase: true }, '');
       arm();
     }
     const onPop = () => {
-      arm();
-      nav.handleBack();
+      if (nav.handleBack()) arm();
+      // Nothing took the gesture: leave the app as the system's back would.
+      else window.history.back();
     };
+    // Still here after leaving was refused (no earlier page): catch back again from the next change.
+    const stop = nav.subscribe(() => {
+      if (!armed()) arm();
+    });
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    return () => {
+      stop();
+      window.removeEventListener('popstate', onPop);
+    };
   }, [nav]);
 }
 
