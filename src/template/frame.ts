@@ -168,8 +168,13 @@ export function majorLine(e: EducationInfoModel, t: AppLocalizations): string {
   return `${t.major} ${e.majorSubjects}`;
 }
 
+/** True when the entry was saved as marks: the word the form stores, or the word `marks`. */
+export function isMarksResult(e: EducationInfoModel, t: AppLocalizations): boolean {
+  return e.resultType === t.marks || e.resultType === t.educationadd29;
+}
+
 export function gradeLine(e: EducationInfoModel, t: AppLocalizations, blank = ' '): string {
-  if (e.resultType === t.marks) {
+  if (isMarksResult(e, t)) {
     const pct = Number.isFinite(e.percentage) ? e.percentage.toFixed(2) : '';
     return `${t.markss}${blank}${whole(e.obtained)}/${whole(e.total)} ${pct}% ${e.grade}`;
   }
