@@ -129,7 +129,7 @@ test('deleting: the sample refuses with a message, another profile goes after co
   await expect(page.getByText('Tavin Kaltro')).toBeVisible();
 });
 
-test('the saved-CV tab: empty picture, and the add button opens the profile picker there', async ({ page }) => {
+test('the saved-CV tab: empty picture, the add button opens the profile picker there, and the tab stays', async ({ page }) => {
   await page.goto('/');
   await reachHome(page);
   await page.getByRole('tab', { name: "Created Cv's" }).click();
@@ -137,6 +137,10 @@ test('the saved-CV tab: empty picture, and the add button opens the profile pick
   await page.getByRole('button', { name: en.add }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('[data-route="profile-screen"]')).toBeVisible();
+  // Back on Home the same tab is still shown.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: "Created Cv's" })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('( No CV Found )')).toBeInViewport();
 });
 
 test('menu, how-to page and Arabic from right to left', async ({ page }) => {

@@ -215,20 +215,32 @@ function HomeTabBar({ labels }: { labels: string[] }) {
 function TabView({ pages, index, onIndex }: { pages: ReactNode[]; index: number; onIndex: (i: number) => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const current = useRef(index);
+  current.current = index;
+  const offsetOf = (el: HTMLElement, i: number) => i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
   useEffect(() => {
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;
-    const rtl = getComputedStyle(el).direction === 'rtl';
-    const target = index * el.clientWidth * (rtl ? -1 : 1);
+    const target = offsetOf(el, index);
     if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
   }, [index]);
+  // A page pushed over Home hides it, which loses the scroll position: put it back when shown.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      if (el.clientWidth > 0) el.scrollTo({ left: offsetOf(el, current.current), behavior: 'instant' });
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
   const onScroll = () => {
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const el = ref.current;
       if (!el || el.clientWidth === 0) return;
       const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-      if (i !== index) onIndex(i);
+      if (i !== current.current) onIndex(i);
     }, 80);
   };
   return (
