@@ -1,4 +1,5 @@
 // Explains that permissions are needed and requests them on a tap.
+import { useRef } from 'react';
 import { AppLocalizations } from '../gen_l10n/app_localizations';
 import { DeviceInfoPlugin } from '../platform/device';
 import { permissionService, type Permission } from '../platform/permissions';
@@ -26,7 +27,13 @@ export function AskPermissions() {
   const context = useBuildContext();
   const t = AppLocalizations.of(context)!;
 
-  const goHome = () => context.navigator.pushReplacement(MaterialPageRoute(() => <Home />, { name: 'home' }));
+  const left = useRef(false);
+  // A second tap still running its checks must not replace Home once more.
+  const goHome = () => {
+    if (left.current) return;
+    left.current = true;
+    void context.navigator.pushReplacement(MaterialPageRoute(() => <Home />, { name: 'home' }));
+  };
 
   const requestStoragePermission = async () => {
     const status = await permissionService().request('camera');
