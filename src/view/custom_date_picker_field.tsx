@@ -97,7 +97,7 @@ export function CustomDatePickerField({ color, label, hint, controller, maxLines
               ref={dateRef}
               type="date"
               className="date-picker-input"
-              aria-label={label}
+              aria-hidden="true"
               tabIndex={-1}
               min={firstPickableDate}
               max={lastPickableDate}

@@ -51,7 +51,7 @@ export function CustomIconButton({ color, icon, text, onTap }: CustomIconButtonP
         />
       </span>
       <span style={{ height: 2 }} />
-      <span style={{ color: css, fontSize: 10, fontWeight: 700, textAlign: 'center' }}>{text}</span>
+      <span style={{ color: css, fontSize: 10, fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</span>
     </ButtonBase>
   );
 }

@@ -176,7 +176,7 @@ function _ImageCropperScreenState({ imageBytes, session }: ImageCropperScreenPro
                   area.current = pixels;
                 }}
                 mediaProps={{ onError: unreadable, alt: '' }}
-                style={{ containerStyle: { background: '#000000' }, cropAreaStyle: { color: 'rgba(0,0,0,0.6)' } }}
+                style={{ containerStyle: { background: '#000000' }, cropAreaStyle: { boxShadow: '0 0 0 4000px rgba(0, 0, 0, 0.6)' } }}
               />
             )}
           </div>
