@@ -25,7 +25,7 @@ function tool(name: string, args: string[]): void {
 
 /** Fewer colours keep the pictures small; text stays readable at card size. */
 function shrink(png: string): void {
-  tool('convert', [png, '-strip', '-colors', '64', '-define', 'png:compression-level=9', png]);
+  tool('convert', [png, '-strip', '-colors', '64', '-define', 'png:compression-level=9', '-define', 'png:exclude-chunks=date,time', png]);
 }
 
 function placeholder(png: string): void {
@@ -52,6 +52,7 @@ async function main(): Promise<void> {
       const source = path.join(templateDir, `temp_${n}.ts`);
       if (!existsSync(source)) {
         placeholder(png);
+        shrink(png);
         console.log(`cv${n}.png  placeholder`);
         continue;
       }

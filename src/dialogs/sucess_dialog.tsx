@@ -71,7 +71,7 @@ function SuccessDialogBody({ text, onView }: { text: string; onView: () => void 
               {t.sucessdialog1}
             </div>
             <div style={{ height: 20 }} />
-            <div>{text}</div>
+            <div style={{ whiteSpace: 'pre-line' }}>{text}</div>
             <div style={{ height: 20 }} />
             <CustomButton color={0xff1caaf6} text={t.sucessdialog2} onTap={onView} />
           </div>

@@ -32,6 +32,25 @@ export function templateByNumber(n: number): CvDocumentBuilder {
   return b;
 }
 
+let preloading: Promise<void> | undefined;
+
+/**
+ * Loads the code of the built templates and their fonts ahead of the first tap on a card, so
+ * that tap waits only for the layout. A failure is left for that tap to meet.
+ */
+export function preloadTemplates(): Promise<void> {
+  preloading ??= (async () => {
+    await Promise.all(Object.values(modules).map((load) => load()));
+    const { loadTheme } = await import('./frame');
+    const theme = await loadTheme(true);
+    // The first shaping of a font reads its layout tables.
+    theme.base.shape('Aa');
+  })().catch(() => {
+    preloading = undefined;
+  });
+  return preloading;
+}
+
 export function isTemplateBuilt(n: number): boolean {
   return `./temp_${n}.ts` in modules;
 }

@@ -1,5 +1,6 @@
 // The template chooser for one profile, and the card list it shares with the gallery.
 import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect } from 'react';
 import { AppLocalizations } from '../gen_l10n/app_localizations';
 import { useBuildContext } from '../platform/ui/context';
 import { MaterialPageRoute } from '../platform/ui/navigator';
@@ -7,7 +8,8 @@ import { ViewCv } from '../screen/viewcv';
 import { assetUrl } from '../view/asset_url';
 import { CustomScaffold } from '../view/custom_scafold';
 import type { Color } from '../view/look';
-import { buildCatalogue, type CardNameKey, type CardRecord, type CatalogueMode } from './catalogue';
+import { preloadPdfJs } from '../view/pdf_pages';
+import { buildCatalogue, preloadTemplates, type CardNameKey, type CardRecord, type CatalogueMode } from './catalogue';
 
 export function CvTemplate({ profileId, color, flag }: { profileId: number; color: Color; flag: boolean }) {
   void color;
@@ -22,6 +24,11 @@ export function CatalogueScreen({ title, mode, profileId }: { title: string; mod
   const context = useBuildContext();
   const t = AppLocalizations.of(context)!;
   const groups = buildCatalogue(t as unknown as Record<CardNameKey, string>, mode);
+  // What every preview needs is fetched while the user picks a card.
+  useEffect(() => {
+    preloadPdfJs();
+    void preloadTemplates();
+  }, []);
   return (
     <CustomScaffold
       color={0xff2196f3}

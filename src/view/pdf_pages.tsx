@@ -4,17 +4,29 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 type PdfJs = typeof import('pdfjs-dist');
+type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
 
-let pdfjsPromise: Promise<PdfJs> | undefined;
+let pdfjsPromise: Promise<{ pdfjs: PdfJs; worker: PdfWorker }> | undefined;
 
-/** pdf.js, loaded on first use with its worker. */
-export function loadPdfJs(): Promise<PdfJs> {
+/**
+ * pdf.js with one worker for every document: a worker of its own per document would cost
+ * a start of the worker script (about 100 ms) at every preview.
+ */
+export function loadPdfJs(): Promise<{ pdfjs: PdfJs; worker: PdfWorker }> {
   pdfjsPromise ??= (async () => {
-    const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-    return pdfjs;
+    const [pdfjs, workerUrl] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl.default;
+    const worker = new pdfjs.PDFWorker();
+    await worker.promise;
+    return { pdfjs, worker };
   })();
+  pdfjsPromise.catch(() => (pdfjsPromise = undefined));
   return pdfjsPromise;
+}
+
+/** Starts loading pdf.js and its worker ahead of the first document. */
+export function preloadPdfJs(): void {
+  loadPdfJs().catch(() => undefined);
 }
 
 export interface PdfPagesProps {
@@ -50,9 +62,9 @@ export function PdfPages({ source, maxPages, pageColor = '#ffffff', errorView, g
       try {
         const bytes = await source();
         if (!current()) return;
-        const pdfjs = await loadPdfJs();
+        const { pdfjs, worker } = await loadPdfJs();
         // pdf.js takes ownership of the buffer it is given.
-        const doc = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
+        const doc = await pdfjs.getDocument({ data: bytes.slice(), worker, isEvalSupported: false }).promise;
         try {
           if (!current()) return;
           const count = maxPages ? Math.min(maxPages, doc.numPages) : doc.numPages;
