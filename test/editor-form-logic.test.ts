@@ -9,6 +9,7 @@ import {
   obtainedValidator,
   parseDecimal,
   parseWholeNumber,
+  SaveGuard,
 } from '../src/screen/profile/add/form_logic';
 import { applyCropStep, initialCropTransform, outputSide, type CropStep } from '../src/screen/profile/imagecrop_logic';
 
@@ -145,5 +146,35 @@ describe('crop steps', () => {
     expect(outputSide(4032)).toBe(1024);
     expect(outputSide(640.4)).toBe(640);
     expect(outputSide(0.2)).toBe(1);
+  });
+});
+
+describe('the save guard', () => {
+  it('ignores a second tap while a save runs, and opens again when it ends, also after a failure', async () => {
+    const errors: unknown[] = [];
+    const guard = new SaveGuard((e) => errors.push(e));
+    let release!: () => void;
+    let runs = 0;
+    const slow = () => {
+      runs++;
+      return new Promise<void>((r) => (release = r));
+    };
+    const first = guard.run(slow);
+    await Promise.resolve();
+    await guard.run(slow);
+    expect(runs).toBe(1);
+    expect(guard.busy).toBe(true);
+    release();
+    await first;
+    expect(guard.busy).toBe(false);
+
+    await guard.run(() => {
+      throw new Error('disk full');
+    });
+    expect(errors).toHaveLength(1);
+    await guard.run(() => {
+      runs++;
+    });
+    expect(runs).toBe(2);
   });
 });

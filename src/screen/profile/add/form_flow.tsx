@@ -1,6 +1,6 @@
 // What the section forms share: their page, the save guard, storing the record and the
 // messages around it.
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { showError, showSuccess } from '../../../dialogs/toast_massages';
 import { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { StoreRecord } from '../../../store/record';
@@ -10,7 +10,7 @@ import { useBuildContext, type BuildContext } from '../../../platform/ui/context
 import { CustomScaffold } from '../../../view/custom_scafold';
 import { CustomButton } from '../../../view/custom_button';
 import { editorTexts, withField, type EditorTexts } from './editor_texts';
-import { parseDecimal, parseWholeNumber, storeRecord } from './form_logic';
+import { SaveGuard, parseDecimal, parseWholeNumber, storeRecord } from './form_logic';
 
 /** The editor's colour: app bars, buttons and field accents. */
 export const editorColor = 0xff03a9f4;
@@ -27,19 +27,12 @@ export function useEditor(): { context: BuildContext; t: AppLocalizations; x: Ed
  * The action's own failures are its business; an unexpected one is reported as a failed save.
  */
 export function useSaveGuard(context: BuildContext, action: () => Promise<void> | void): () => void {
-  const running = useRef(false);
   const ref = useRef(action);
   ref.current = action;
-  return () => {
-    if (running.current) return;
-    running.current = true;
-    Promise.resolve()
-      .then(() => ref.current())
-      .catch(() => showError(context, editorTexts(context.languageCode).saveFailed))
-      .finally(() => {
-        running.current = false;
-      });
-  };
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const [guard] = useState(() => new SaveGuard(() => showError(contextRef.current, editorTexts(contextRef.current.languageCode).saveFailed)));
+  return () => void guard.run(() => ref.current());
 }
 
 /** Closes the form's own page. */

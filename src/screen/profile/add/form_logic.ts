@@ -135,3 +135,29 @@ export async function storeRecord<T extends StoreRecord>(box: Box<T>, record: T,
   const second = record.save();
   await Promise.all([first, second]);
 }
+
+/**
+ * Runs one save at a time: a call while an earlier run is still going does nothing.
+ * A failing run is handed to `onError`; the guard opens again once a run ends.
+ */
+export class SaveGuard {
+  private running = false;
+
+  constructor(private readonly onError: (error: unknown) => void) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Starts the action unless one is running; resolves when this call's run has ended. */
+  run(action: () => Promise<void> | void): Promise<void> {
+    if (this.running) return Promise.resolve();
+    this.running = true;
+    return Promise.resolve()
+      .then(action)
+      .catch((e) => this.onError(e))
+      .finally(() => {
+        this.running = false;
+      });
+  }
+}
