@@ -204,8 +204,17 @@ export class AppLocalizationsAf extends AppLocalizations {
   get viewcv5(): string {
     return "Jou CV is gestoor.\nDankie dat jy ons toep gebruik. Jy kan jou CV nou deel of bekyk.";
   }
+  get viewcv6(): string {
+    return "Jammer, die CV kon nie gemaak word nie.";
+  }
+  get viewcv7(): string {
+    return "Stoor";
+  }
   get pdfviewer1(): string {
     return "PDF-kyker";
+  }
+  get pdfviewer2(): string {
+    return "Hierdie lêer kon nie oopgemaak word nie.";
   }
   get personal(): string {
     return "Persoonlike besonderhede";

@@ -204,8 +204,17 @@ export class AppLocalizationsAr extends AppLocalizations {
   get viewcv5(): string {
     return "تم حفظ سيرتك الذاتية بنجاح.\nشكرًا لاستخدامك تطبيقنا. يمكنك مشاركة سيرتك الذاتية أو عرضها.";
   }
+  get viewcv6(): string {
+    return "عذرًا، تعذّر إنشاء السيرة الذاتية.";
+  }
+  get viewcv7(): string {
+    return "حفظ";
+  }
   get pdfviewer1(): string {
     return "عارض PDF";
+  }
+  get pdfviewer2(): string {
+    return "تعذّر فتح هذا الملف.";
   }
   get personal(): string {
     return "البيانات الشخصية";

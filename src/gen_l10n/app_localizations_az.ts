@@ -204,8 +204,17 @@ export class AppLocalizationsAz extends AppLocalizations {
   get viewcv5(): string {
     return "CV-niz uğurla yadda saxlanıldı.\nTətbiqimizdən istifadə etdiyiniz üçün təşəkkür edirik. CV-nizi paylaşa və ya ona baxa bilərsiniz.";
   }
+  get viewcv6(): string {
+    return "Təəssüf ki, CV yaradıla bilmədi.";
+  }
+  get viewcv7(): string {
+    return "Yadda saxla";
+  }
   get pdfviewer1(): string {
     return "Pdf Viewer";
+  }
+  get pdfviewer2(): string {
+    return "Bu fayl açıla bilmədi.";
   }
   get personal(): string {
     return "Şəxsi məlumatlar";

@@ -261,8 +261,14 @@ export abstract class AppLocalizations {
   abstract get viewcv4(): string;
   /** "Your CV Successfully Saved.\nThanks for using our app.You can share or view your CV." */
   abstract get viewcv5(): string;
+  /** "Sorry, the CV could not be made." */
+  abstract get viewcv6(): string;
+  /** "Save" */
+  abstract get viewcv7(): string;
   /** "Pdf Viewer" */
   abstract get pdfviewer1(): string;
+  /** "This file could not be opened." */
+  abstract get pdfviewer2(): string;
   /** "Personal" */
   abstract get personal(): string;
   /** "About" */

@@ -204,8 +204,17 @@ export class AppLocalizationsBe extends AppLocalizations {
   get viewcv5(): string {
     return "Ваша рэзюмэ паспяхова захавана.\nДзякуй, што карыстаецеся нашай праграмай. Рэзюмэ можна адправіць або адкрыць.";
   }
+  get viewcv6(): string {
+    return "На жаль, не ўдалося стварыць рэзюмэ.";
+  }
+  get viewcv7(): string {
+    return "Захаваць";
+  }
   get pdfviewer1(): string {
     return "Прагляд PDF";
+  }
+  get pdfviewer2(): string {
+    return "Не ўдалося адкрыць гэты файл.";
   }
   get personal(): string {
     return "Асабістыя звесткі";

@@ -204,8 +204,17 @@ export class AppLocalizationsBg extends AppLocalizations {
   get viewcv5(): string {
     return "Автобиографията е запазена успешно.\nБлагодарим, че използвате нашето приложение. Можете да я споделите или прегледате.";
   }
+  get viewcv6(): string {
+    return "За съжаление автобиографията не можа да бъде създадена.";
+  }
+  get viewcv7(): string {
+    return "Запази";
+  }
   get pdfviewer1(): string {
     return "Преглед на PDF";
+  }
+  get pdfviewer2(): string {
+    return "Този файл не може да бъде отворен.";
   }
   get personal(): string {
     return "Лични данни";

@@ -204,8 +204,17 @@ export class AppLocalizationsBn extends AppLocalizations {
   get viewcv5(): string {
     return "আপনার সিভি সফলভাবে সংরক্ষিত হয়েছে।\nআমাদের অ্যাপ ব্যবহার করার জন্য ধন্যবাদ। আপনি আপনার সিভি শেয়ার করতে বা দেখতে পারেন।";
   }
+  get viewcv6(): string {
+    return "দুঃখিত, সিভি তৈরি করা যায়নি।";
+  }
+  get viewcv7(): string {
+    return "সংরক্ষণ করুন";
+  }
   get pdfviewer1(): string {
     return "পিডিএফ ভিউয়ার";
+  }
+  get pdfviewer2(): string {
+    return "এই ফাইলটি খোলা যায়নি।";
   }
   get personal(): string {
     return "ব্যক্তিগত তথ্য";

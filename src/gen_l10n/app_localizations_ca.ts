@@ -204,8 +204,17 @@ export class AppLocalizationsCa extends AppLocalizations {
   get viewcv5(): string {
     return "El CV s'ha desat correctament.\nGràcies per utilitzar la nostra aplicació. Pots compartir o veure el CV.";
   }
+  get viewcv6(): string {
+    return "Ho sentim, no s'ha pogut crear el CV.";
+  }
+  get viewcv7(): string {
+    return "Desa";
+  }
   get pdfviewer1(): string {
     return "Visor de PDF";
+  }
+  get pdfviewer2(): string {
+    return "No s'ha pogut obrir aquest fitxer.";
   }
   get personal(): string {
     return "Personal";

@@ -204,8 +204,17 @@ export class AppLocalizationsDe extends AppLocalizations {
   get viewcv5(): string {
     return "Ihr Lebenslauf wurde gespeichert.\nDanke, dass Sie unsere App nutzen. Sie können Ihren Lebenslauf jetzt teilen oder ansehen.";
   }
+  get viewcv6(): string {
+    return "Der Lebenslauf konnte leider nicht erstellt werden.";
+  }
+  get viewcv7(): string {
+    return "Speichern";
+  }
   get pdfviewer1(): string {
     return "PDF-Anzeige";
+  }
+  get pdfviewer2(): string {
+    return "Diese Datei konnte nicht geöffnet werden.";
   }
   get personal(): string {
     return "Persönliche Daten";

@@ -204,8 +204,17 @@ export class AppLocalizationsEl extends AppLocalizations {
   get viewcv5(): string {
     return "Το βιογραφικό σας αποθηκεύτηκε.\nΕυχαριστούμε που χρησιμοποιείτε την εφαρμογή μας. Μπορείτε να το κοινοποιήσετε ή να το δείτε.";
   }
+  get viewcv6(): string {
+    return "Δυστυχώς, το βιογραφικό δεν ήταν δυνατό να δημιουργηθεί.";
+  }
+  get viewcv7(): string {
+    return "Αποθήκευση";
+  }
   get pdfviewer1(): string {
     return "Προβολή PDF";
+  }
+  get pdfviewer2(): string {
+    return "Δεν ήταν δυνατό να ανοίξει αυτό το αρχείο.";
   }
   get personal(): string {
     return "Προσωπικά στοιχεία";

@@ -204,8 +204,17 @@ export class AppLocalizationsEn extends AppLocalizations {
   get viewcv5(): string {
     return "Your CV Successfully Saved.\nThanks for using our app.You can share or view your CV.";
   }
+  get viewcv6(): string {
+    return "Sorry, the CV could not be made.";
+  }
+  get viewcv7(): string {
+    return "Save";
+  }
   get pdfviewer1(): string {
     return "Pdf Viewer";
+  }
+  get pdfviewer2(): string {
+    return "This file could not be opened.";
   }
   get personal(): string {
     return "Personal";

@@ -204,8 +204,17 @@ export class AppLocalizationsFr extends AppLocalizations {
   get viewcv5(): string {
     return "Votre CV a bien été enregistré.\nMerci d'utiliser notre application. Vous pouvez partager ou consulter votre CV.";
   }
+  get viewcv6(): string {
+    return "Désolé, le CV n'a pas pu être créé.";
+  }
+  get viewcv7(): string {
+    return "Enregistrer";
+  }
   get pdfviewer1(): string {
     return "Lecteur PDF";
+  }
+  get pdfviewer2(): string {
+    return "Impossible d'ouvrir ce fichier.";
   }
   get personal(): string {
     return "Informations personnelles";

@@ -204,8 +204,17 @@ export class AppLocalizationsGu extends AppLocalizations {
   get viewcv5(): string {
     return "તમારો સીવી સફળતાપૂર્વક સાચવવામાં આવ્યો.\nઅમારી એપનો ઉપયોગ કરવા બદલ આભાર. તમે તમારો સીવી શેર કરી શકો છો અથવા જોઈ શકો છો.";
   }
+  get viewcv6(): string {
+    return "માફ કરશો, સીવી બનાવી શકાયો નહીં.";
+  }
+  get viewcv7(): string {
+    return "સાચવો";
+  }
   get pdfviewer1(): string {
     return "પીડીએફ વ્યૂઅર";
+  }
+  get pdfviewer2(): string {
+    return "આ ફાઇલ ખોલી શકાઈ નહીં.";
   }
   get personal(): string {
     return "વ્યક્તિગત માહિતી";

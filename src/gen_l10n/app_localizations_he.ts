@@ -204,8 +204,17 @@ export class AppLocalizationsHe extends AppLocalizations {
   get viewcv5(): string {
     return "קורות החיים שלך נשמרו בהצלחה.\nתודה שהשתמשת באפליקציה שלנו. אפשר לשתף את קורות החיים או להציג אותם.";
   }
+  get viewcv6(): string {
+    return "מצטערים, לא ניתן היה ליצור את קורות החיים.";
+  }
+  get viewcv7(): string {
+    return "שמירה";
+  }
   get pdfviewer1(): string {
     return "מציג PDF";
+  }
+  get pdfviewer2(): string {
+    return "לא ניתן לפתוח את הקובץ הזה.";
   }
   get personal(): string {
     return "פרטים אישיים";

@@ -204,8 +204,17 @@ export class AppLocalizationsHi extends AppLocalizations {
   get viewcv5(): string {
     return "आपका सीवी सफलतापूर्वक सहेजा गया।\nहमारा ऐप इस्तेमाल करने के लिए धन्यवाद। आप अपना सीवी शेयर कर सकते हैं या देख सकते हैं।";
   }
+  get viewcv6(): string {
+    return "क्षमा करें, सीवी नहीं बनाया जा सका।";
+  }
+  get viewcv7(): string {
+    return "सहेजें";
+  }
   get pdfviewer1(): string {
     return "पीडीएफ़ व्यूअर";
+  }
+  get pdfviewer2(): string {
+    return "यह फ़ाइल खोली नहीं जा सकी।";
   }
   get personal(): string {
     return "व्यक्तिगत विवरण";

@@ -204,8 +204,17 @@ export class AppLocalizationsHu extends AppLocalizations {
   get viewcv5(): string {
     return "Az önéletrajz sikeresen mentve.\nKöszönjük, hogy az alkalmazásunkat használja. Megoszthatja vagy megtekintheti az önéletrajzát.";
   }
+  get viewcv6(): string {
+    return "Sajnos az önéletrajzot nem sikerült elkészíteni.";
+  }
+  get viewcv7(): string {
+    return "Mentés";
+  }
   get pdfviewer1(): string {
     return "Pdf Viewer";
+  }
+  get pdfviewer2(): string {
+    return "Ezt a fájlt nem sikerült megnyitni.";
   }
   get personal(): string {
     return "Személyes adatok";

@@ -204,8 +204,17 @@ export class AppLocalizationsId extends AppLocalizations {
   get viewcv5(): string {
     return "CV Anda Berhasil Disimpan.\nTerima kasih telah menggunakan aplikasi kami. Anda dapat membagikan atau melihat CV Anda.";
   }
+  get viewcv6(): string {
+    return "Maaf, CV tidak dapat dibuat.";
+  }
+  get viewcv7(): string {
+    return "Simpan";
+  }
   get pdfviewer1(): string {
     return "Penampil PDF";
+  }
+  get pdfviewer2(): string {
+    return "File ini tidak dapat dibuka.";
   }
   get personal(): string {
     return "Data Pribadi";

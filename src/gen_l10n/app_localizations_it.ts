@@ -204,8 +204,17 @@ export class AppLocalizationsIt extends AppLocalizations {
   get viewcv5(): string {
     return "Il tuo CV è stato salvato.\nGrazie per aver usato la nostra app. Puoi condividere o visualizzare il tuo CV.";
   }
+  get viewcv6(): string {
+    return "Spiacenti, non è stato possibile creare il CV.";
+  }
+  get viewcv7(): string {
+    return "Salva";
+  }
   get pdfviewer1(): string {
     return "Visualizzatore PDF";
+  }
+  get pdfviewer2(): string {
+    return "Impossibile aprire questo file.";
   }
   get personal(): string {
     return "Dati personali";

@@ -204,8 +204,17 @@ export class AppLocalizationsNl extends AppLocalizations {
   get viewcv5(): string {
     return "Je cv is opgeslagen.\nBedankt voor het gebruiken van onze app. Je kunt je cv nu delen of bekijken.";
   }
+  get viewcv6(): string {
+    return "Helaas kon het cv niet worden gemaakt.";
+  }
+  get viewcv7(): string {
+    return "Opslaan";
+  }
   get pdfviewer1(): string {
     return "Pdf-viewer";
+  }
+  get pdfviewer2(): string {
+    return "Dit bestand kan niet worden geopend.";
   }
   get personal(): string {
     return "Persoonlijke gegevens";

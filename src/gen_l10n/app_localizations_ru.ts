@@ -204,8 +204,17 @@ export class AppLocalizationsRu extends AppLocalizations {
   get viewcv5(): string {
     return "Ваше резюме успешно сохранено.\nСпасибо, что пользуетесь нашим приложением. Резюме можно отправить или открыть.";
   }
+  get viewcv6(): string {
+    return "К сожалению, не удалось создать резюме.";
+  }
+  get viewcv7(): string {
+    return "Сохранить";
+  }
   get pdfviewer1(): string {
     return "Просмотр PDF";
+  }
+  get pdfviewer2(): string {
+    return "Не удалось открыть этот файл.";
   }
   get personal(): string {
     return "Личные данные";

@@ -204,8 +204,17 @@ export class AppLocalizationsTr extends AppLocalizations {
   get viewcv5(): string {
     return "CV'niz başarıyla kaydedildi.\nUygulamamızı kullandığınız için teşekkürler. CV'nizi paylaşabilir veya görüntüleyebilirsiniz.";
   }
+  get viewcv6(): string {
+    return "Üzgünüz, CV oluşturulamadı.";
+  }
+  get viewcv7(): string {
+    return "Kaydet";
+  }
   get pdfviewer1(): string {
     return "PDF Görüntüleyici";
+  }
+  get pdfviewer2(): string {
+    return "Bu dosya açılamadı.";
   }
   get personal(): string {
     return "Kişisel Bilgiler";

@@ -10,13 +10,11 @@ import { useBackHandler } from '../platform/ui/navigator';
 import { CustomScaffold } from '../view/custom_scafold';
 import { PdfFileView, readAppPdf } from '../view/pdf_file_view';
 import { useShellLabels } from '../view/use_shell_labels';
-import { pipelineTexts } from './pipeline_texts';
 
 export function PdfViewers({ path }: { path: string }) {
   const context = useBuildContext();
   const t = AppLocalizations.of(context)!;
   const labels = useShellLabels();
-  const texts = pipelineTexts(t);
   const BackPress = () => context.navigator.removeRoute(context.route);
   useBackHandler(BackPress);
 
@@ -25,7 +23,7 @@ export function PdfViewers({ path }: { path: string }) {
     try {
       bytes = await readAppPdf(path);
     } catch {
-      showError(context, texts.fileFailed);
+      showError(context, t.pdfviewer2);
       return;
     }
     await shareFile(bytes, baseName(path));
@@ -42,7 +40,7 @@ export function PdfViewers({ path }: { path: string }) {
       ]}
       body={
         <div style={{ flex: 1, overflow: 'auto', marginBottom: 10 }}>
-          <PdfFileView path={path} message={texts.fileFailed} label={t.pdfviewer1} />
+          <PdfFileView path={path} message={t.pdfviewer2} label={t.pdfviewer1} />
         </div>
       }
     />

@@ -26,7 +26,6 @@ import { PdfPages } from '../view/pdf_pages';
 import { useShellLabels } from '../view/use_shell_labels';
 import { safeCvFileName, writeNewCvFile } from './cv_file';
 import { PdfViewers } from './pdfviewers';
-import { pipelineTexts } from './pipeline_texts';
 import { ProfileSetting } from './profile/profilesetting';
 
 /** The two page formats of the preview, in PDF points. */
@@ -70,7 +69,6 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
   const context = useBuildContext();
   const t = AppLocalizations.of(context)!;
   const labels = useShellLabels();
-  const texts = pipelineTexts(t);
   const [pageFormat, setPageFormat] = useState<PageFormatLike>(pageFormats.legal);
   const [build, setBuild] = useState(0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -109,7 +107,7 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
       await new Promise((r) => setTimeout(r, 1000));
     } catch {
       context.navigator.pop();
-      showError(context, texts.cvFailed);
+      showError(context, t.viewcv6);
       return;
     } finally {
       saving.current = false;
@@ -142,7 +140,7 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
       ]}
       body={
         <div style={{ flex: 1, overflow: 'auto', marginBottom: 10, background: '#ffffff' }}>
-          <PdfPages source={source} label={t.viewcv1} errorView={() => <PreviewError text={texts.cvFailed} />} />
+          <PdfPages source={source} label={t.viewcv1} errorView={() => <PreviewError text={t.viewcv6} />} />
           <Menu
             anchorEl={menuAnchor}
             open={menuAnchor !== null}
@@ -162,7 +160,7 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
       corner={
         save ? (
           <div style={{ marginBottom: 10 }}>
-            <Fab aria-label={texts.save} title={texts.save} onClick={onSave} style={{ background: cssColor(color), color: '#ffffff' }}>
+            <Fab aria-label={t.viewcv7} title={t.viewcv7} onClick={onSave} style={{ background: cssColor(color), color: '#ffffff' }}>
               <SaveRoundedIcon />
             </Fab>
           </div>
