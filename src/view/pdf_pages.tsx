@@ -122,6 +122,8 @@ export function PdfPages({ source, maxPages, pageColor = '#ffffff', errorView, g
     })();
     return () => {
       cancelled = true;
+      // A render of an unmounted view or of a replaced source stops at its next step.
+      if (generation.current === mine) generation.current++;
     };
   }, [source, maxPages, pageColor, gap]);
 
