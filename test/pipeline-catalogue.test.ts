@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue, cardNameKeys, TemplateNotBuiltError } from '../src/template/catalogue';
+import { buildCatalogue, cardNameKeys, templateByNumber, TemplateNotBuiltError } from '../src/template/catalogue';
 import en from '../src/gen_l10n/source/en.json';
 
 const names = en as Record<(typeof cardNameKeys)[number], string>;
@@ -19,12 +19,21 @@ describe('template catalogue', () => {
   it.each([
     ['gallery', 28],
     ['chooser', 29],
-  ] as const)('card 30 shows the thumbnail of card 28 and in the %s runs template %i', async (mode, template) => {
-    const card30 = buildCatalogue(names, mode)[9][2];
-    expect(card30.cvImage).toBe('assets/templetes/cv28.png');
-    expect(card30.cvName).toBe(names.templates30);
-    const failure = await card30.cvTemplete(args).catch((e: unknown) => e);
-    // Templates 28 and 29 come later; until then the call names the template it would run.
-    if (failure instanceof TemplateNotBuiltError) expect(failure.templateNumber).toBe(template);
+  ] as const)('card 30 shows the thumbnail of card 28 and in the %s runs template %i', (mode, template) => {
+    const cards = buildCatalogue(names, mode).flat();
+    expect(cards[29].cvImage).toBe('assets/templetes/cv28.png');
+    expect(cards[29].cvName).toBe(names.templates30);
+    expect(cards[29].cvTemplete).toBe(templateByNumber(template));
+    // Every other card runs the template of its own number.
+    cards.slice(0, 29).forEach((c, i) => expect(c.cvTemplete).toBe(templateByNumber(i + 1)));
+  });
+
+  it('a template without a module fails every call, naming itself', async () => {
+    const missing = templateByNumber(99);
+    for (let i = 0; i < 2; i++) {
+      const failure = await missing(args).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(TemplateNotBuiltError);
+      expect((failure as TemplateNotBuiltError).templateNumber).toBe(99);
+    }
   });
 });

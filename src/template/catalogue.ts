@@ -51,10 +51,6 @@ export function preloadTemplates(): Promise<void> {
   return preloading;
 }
 
-export function isTemplateBuilt(n: number): boolean {
-  return `./temp_${n}.ts` in modules;
-}
-
 /** Name keys of the cards, in card order. */
 export const cardNameKeys = [
   'template1', 'template2', 'template3', 'template4', 'template5', 'template6', 'template7', 'template8', 'template9',
