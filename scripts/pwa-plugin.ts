@@ -3,7 +3,7 @@
 // so the app starts offline. The cache name changes with the files' contents.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -74,7 +74,7 @@ export function pwaPlugin(): Plugin {
       config = c;
     },
     closeBundle() {
-      const outDir = join(config.root, config.build.outDir);
+      const outDir = resolve(config.root, config.build.outDir);
       const hash = createHash('sha256');
       const files: string[] = [];
       for (const path of listFiles(outDir).sort()) {
