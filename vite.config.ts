@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { pwaPlugin } from './scripts/pwa-plugin';
+import { pwaPlugin } from './scripts/pwa-plugin.ts';
 
 export default defineConfig({
   plugins: [react(), pwaPlugin()],
