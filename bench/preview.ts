@@ -1,29 +1,17 @@
 // CV preview figures in Chromium at a phone's size, sample profile on template 11: the time
 // from a tap on the card to the first page drawn, and from a page-size choice to the new
 // first page. Builds the app into a temporary folder and serves it there.
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium.mjs';
 
 const RUNS = 7;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-      if (p) return p;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-}
 
 // In-page code is sent as text: the TypeScript runner would wrap named functions in helpers the page lacks.
 /** Starts a clock at the next click and resolves when a first page of the given width is on screen. */

@@ -1,10 +1,10 @@
 // Renders the app's own pictures (icon, empty-list picture, flags from flag-icons) to PNG
 // with Chromium. Run: node scripts/make-images.mjs (output is committed).
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'public/assets/images');
@@ -12,18 +12,6 @@ const icons = join(root, 'public/icons');
 mkdirSync(images, { recursive: true });
 mkdirSync(icons, { recursive: true });
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found');
-}
 
 /** The app icon: a white CV sheet with a portrait and lines on a blue rounded square. */
 function appIconSvg({ maskable = false } = {}) {

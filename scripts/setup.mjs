@@ -1,7 +1,8 @@
 // Shared set-up for `npm start` and `npm test`: installs what is missing.
 import { existsSync } from 'node:fs';
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
+import { onPath } from './chromium.mjs';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,13 +20,6 @@ export function ensureDependencies() {
   if (status !== 0) process.exit(status);
 }
 
-function onPath(name) {
-  try {
-    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-  } catch {
-    return '';
-  }
-}
 
 export function ensureChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return;

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PdfFont, themeWithFonts, type ThemeData } from '../src/pdf';
+import { FALLBACK_FONTS, ICON_FONT } from '../src/template/frame';
 
 export interface PdfRead {
   sizes: [number, number][];
@@ -49,15 +50,7 @@ export function cvTheme(): ThemeData {
   const base = font('fonts/fonts/TiroDevanagariHindi-Regular.ttf');
   return themeWithFonts({
     base,
-    icons: font('fonts/icons/MaterialIcons-Regular.ttf'),
-    fallback: [
-      'fonts/fallback/TiroDevanagariHindi-LatinExt.ttf',
-      'fonts/fallback/TiroDevanagariHindi-Devanagari.ttf',
-      'fonts/fallback/NotoSans-Regular.ttf',
-      'fonts/fallback/NotoSansArabic-Regular.ttf',
-      'fonts/fallback/NotoSansHebrew-Regular.ttf',
-      'fonts/fallback/NotoSansBengali-Regular.ttf',
-      'fonts/fallback/NotoSansGujarati-Regular.ttf',
-    ].map(font),
+    icons: font(ICON_FONT),
+    fallback: FALLBACK_FONTS.map(font),
   });
 }

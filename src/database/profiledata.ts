@@ -82,26 +82,7 @@ export class ProfileData {
     );
 
     void GetStoreBoxes.cvFeaturesData().add(
-      new CVFeaturesModel({
-        id: nowMicros(),
-        profileId: p,
-        profileName: 'Tavin Kaltro',
-        showPersonal: true,
-        showEducation: true,
-        showAbout: true,
-        showExperience: true,
-        showSkills: true,
-        showInternship: true,
-        showCertificate: true,
-        showLanguages: true,
-        showAttachments: true,
-        showReferences: true,
-        showProjects: false,
-        showHobbies: false,
-        showActivities: false,
-        showPublications: false,
-        showInterests: false,
-      }),
+      CVFeaturesModel.forNewProfile(nowMicros(), p, 'Tavin Kaltro'),
     );
 
     void GetStoreBoxes.aboutInfoData().add(

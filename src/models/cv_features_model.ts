@@ -64,4 +64,28 @@ export class CVFeaturesModel extends StoreRecord {
     this.showPublications = fields.showPublications;
     this.showInterests = fields.showInterests;
   }
+
+  /** The switches of a new profile: the first ten sections on, the last five off. */
+  static forNewProfile(id: number, profileId: number, profileName: string): CVFeaturesModel {
+    return new CVFeaturesModel({
+      id,
+      profileId,
+      profileName,
+      showPersonal: true,
+      showEducation: true,
+      showAbout: true,
+      showExperience: true,
+      showSkills: true,
+      showInternship: true,
+      showCertificate: true,
+      showLanguages: true,
+      showAttachments: true,
+      showReferences: true,
+      showProjects: false,
+      showHobbies: false,
+      showActivities: false,
+      showPublications: false,
+      showInterests: false,
+    });
+  }
 }

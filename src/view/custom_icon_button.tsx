@@ -1,7 +1,7 @@
 // A round icon with a caption; the circle is always 45 × 45.
 import ButtonBase from '@mui/material/ButtonBase';
-import { assetUrl } from './asset_url';
 import { cardShadow, cssColor, type Color } from './look';
+import { TintedSvg } from './tinted_svg';
 
 export interface CustomIconButtonProps {
   color: Color;
@@ -14,7 +14,6 @@ export interface CustomIconButtonProps {
 
 export function CustomIconButton({ color, icon, text, onTap }: CustomIconButtonProps) {
   const css = cssColor(color);
-  const url = `url("${assetUrl(icon)}")`;
   return (
     <ButtonBase
       onClick={() => onTap()}
@@ -32,23 +31,7 @@ export function CustomIconButton({ color, icon, text, onTap }: CustomIconButtonP
           display: 'block',
         }}
       >
-        <span
-          aria-hidden="true"
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            background: '#ffffff',
-            WebkitMaskImage: url,
-            maskImage: url,
-            WebkitMaskSize: 'contain',
-            maskSize: 'contain',
-            WebkitMaskRepeat: 'no-repeat',
-            maskRepeat: 'no-repeat',
-            WebkitMaskPosition: 'center',
-            maskPosition: 'center',
-          }}
-        />
+        <TintedSvg icon={icon} color="#ffffff" />
       </span>
       <span style={{ height: 2 }} />
       <span style={{ color: css, fontSize: 10, fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</span>

@@ -20,26 +20,7 @@ export function addNewProfile(enteredName: string, clock: () => number = nowMicr
   const profiles = GetStoreBoxes.profileData();
   void profiles.add(profile);
   void profile.save().catch(() => undefined);
-  const features = new CVFeaturesModel({
-    id: clock(),
-    profileId: id,
-    profileName: enteredName.trim(),
-    showPersonal: true,
-    showEducation: true,
-    showAbout: true,
-    showExperience: true,
-    showSkills: true,
-    showInternship: true,
-    showCertificate: true,
-    showLanguages: true,
-    showAttachments: true,
-    showReferences: true,
-    showProjects: false,
-    showHobbies: false,
-    showActivities: false,
-    showPublications: false,
-    showInterests: false,
-  });
+  const features = CVFeaturesModel.forNewProfile(clock(), id, enteredName.trim());
   void GetStoreBoxes.cvFeaturesData().add(features);
   void features.save().catch(() => undefined);
   return profile;
