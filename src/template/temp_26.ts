@@ -1,0 +1,249 @@
+// CV template 26: a blue sidebar set 20 in from the left edge, a light grey header band with
+// the photo in a blue ring, white side texts, black main titles led by a painted chevron.
+import {
+  Alignment,
+  Box,
+  Column,
+  CustomPaint,
+  EdgeInsets,
+  HGap,
+  Partition,
+  Partitions,
+  Row,
+  Stack,
+  Text,
+  VGap,
+  type PdfCanvas,
+  type PageSize,
+  type Widget,
+} from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  AboutInfoModel,
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+} from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
+import {
+  dateRange,
+  digits,
+  experiencePeriod,
+  gradeLine,
+  languageLine,
+  loadTheme,
+  majorLine,
+  personalRows,
+  readProfile,
+  skillLine,
+  switchesOf,
+  textsOf,
+  upper,
+} from './frame';
+import { SLATE, bulletRow, labelRow, slate, textColumn } from './helpers';
+
+const BLUE = '#2196f3';
+const WHITE = '#FFFFFF';
+const BAND = '#f6f6f6';
+const { boldSmall, boldMedium, normalSmall, normalJustifySmall } = slate;
+
+export function cvBackgroundDesign(format: PageSize): Widget {
+  return new Stack(
+    [
+      new Box({ width: format.width, height: format.height, color: WHITE }),
+      new Box({ width: 220, height: format.height, color: BLUE, margin: EdgeInsets.only({ left: 20 }) }),
+    ],
+    { alignment: Alignment.centerLeft },
+  );
+}
+
+/** A right-pointing chevron with a notch reaching the middle of its left side. */
+function chevron(canvas: PdfCanvas, w: number, h: number): void {
+  canvas
+    .setFillColor('#6B9999')
+    .moveTo(0, 0)
+    .lineTo(w / 2, 0)
+    .lineTo(w, h / 2)
+    .lineTo(w / 2, h)
+    .lineTo(0, h)
+    .lineTo(w / 2, h / 2)
+    .closePath()
+    .fillPath();
+}
+
+/** Side titles in white; with `arrow`, the black main-column title after the chevron. */
+export function sectionTitle(text: string, o: { arrow?: boolean } = {}): Widget {
+  const arrow = o.arrow ?? false;
+  const children: Widget[] = [];
+  if (arrow) children.push(new CustomPaint(chevron, { width: 10, height: 10 }), HGap(5));
+  children.push(Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: arrow ? '#000000' : WHITE }));
+  return new Box({
+    padding: EdgeInsets.only({ left: arrow ? 15 : 30, right: 15, bottom: 10 }),
+    child: Row(children, { crossAxisAlignment: 'center', mainAxisSize: 'min' }),
+  });
+}
+
+const rowInset = EdgeInsets.only({ left: 30, top: 5, right: 10, bottom: 3 });
+export const richText = (label: string, value: string): Widget => labelRow(label, value, { color: WHITE, padding: rowInset });
+export const richText2 = (label: string, value: string): Widget => labelRow(label, value, { color: WHITE, padding: rowInset, breaks: 2 });
+export const bulletText = (text: string): Widget =>
+  bulletRow(text, { dot: WHITE, gap: 5, color: WHITE, padding: EdgeInsets.only({ left: 30, top: 5, right: 15, bottom: 5 }) });
+
+export function normalExtraSmall(text: string, o: { paddingFull?: boolean } = {}): Widget {
+  return new Box({
+    padding: EdgeInsets.only({ left: (o.paddingFull ?? true) ? 15 : 5, right: 10, bottom: 3 }),
+    child: Text(text, { fontSize: 10, color: SLATE }),
+  });
+}
+
+export function normalMedium(text: string): Widget {
+  return new Box({ padding: EdgeInsets.only({ left: 15, right: 10, bottom: 3 }), child: Text(text, { fontSize: 13, color: SLATE }, 'center') });
+}
+
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  const rows = personalRows(personal[0]!, t);
+  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], { crossAxisAlignment: 'start' });
+}
+
+const entry = (left: number, row: Widget) => new Box({ padding: EdgeInsets.only({ left, bottom: 10 }), child: row });
+const off = { paddingFull: false };
+
+export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
+  const right: Widget[] = [boldMedium(e.degreeTitle, off), VGap(3), normalSmall(majorLine(e, t)), VGap(3), normalSmall(gradeLine(e, t)), VGap(3)];
+  if (e.details != null) right.push(normalJustifySmall(e.details, off));
+  return entry(5, twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate), off), VGap(3), boldSmall(e.institute)], right));
+}
+
+export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
+  return entry(
+    5,
+    twoPartRow(
+      [normalExtraSmall(experiencePeriod(e, t)), normalMedium(`${e.company} (${e.jobType})`), VGap(3), boldSmall(e.company)],
+      [boldMedium(e.jobTitle, off), VGap(3), normalJustifySmall(e.details, off)],
+    ),
+  );
+}
+
+export function internship(e: InternshipInfoModel): Widget {
+  return entry(
+    15,
+    twoPartRow(
+      [normalExtraSmall(dateRange(e.startDate, e.endDate), off), VGap(3), boldSmall(e.company)],
+      [boldMedium(e.title, off), VGap(3), normalJustifySmall(e.details, off)],
+    ),
+  );
+}
+
+export function certificates(e: CertificateInfoModel): Widget {
+  return entry(15, twoPartRow([normalExtraSmall(e.duration, off)], [boldSmall(e.title), VGap(3), normalJustifySmall(e.details, off)]));
+}
+
+function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
+  const texts: Widget[] = [];
+  if (person) texts.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLUE }));
+  texts.push(VGap(10));
+  if (about) texts.push(Text(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
+  return new Box({
+    width,
+    height: 200,
+    color: BAND,
+    child: Row(
+      [
+        new Box({
+          width: 170,
+          height: 150,
+          color: BAND,
+          margin: EdgeInsets.only({ left: 50 }),
+          child: photoRing({
+            size: 130,
+            ring: 4,
+            color: BLUE,
+            padding: 10,
+            margin: new EdgeInsets(20, 10, 20, 10),
+            photo: person ? photoOf(person.image) : undefined,
+          }),
+        }),
+        new Box({ padding: 15, child: Column(texts, { crossAxisAlignment: 'start', mainAxisSize: 'min' }) }),
+      ],
+      { crossAxisAlignment: 'center' },
+    ),
+  });
+}
+
+export const temp26: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(false);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 15,
+    bottom: 15,
+    theme,
+    background: () => cvBackgroundDesign(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+      const white = { color: WHITE };
+      const sub = EdgeInsets.only({ left: 40, right: 10, bottom: 10 });
+
+      const side: Widget[] = [VGap(10)];
+      if (person) side.push(personalnfo(d.personal, t));
+      side.push(VGap(10));
+      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
+      side.push(VGap(10));
+      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
+      side.push(VGap(10));
+      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
+      side.push(VGap(10));
+      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
+      side.push(VGap(10));
+      if (s.showPublications) {
+        side.push(sectionTitle(t.publications));
+        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`, white, 'justify') }));
+      }
+      side.push(VGap(10));
+      if (s.showInterests) {
+        side.push(sectionTitle(t.interests));
+        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, white, 'justify') }));
+      }
+      side.push(VGap(10));
+      if (s.showReferences) {
+        side.push(sectionTitle(t.references));
+        for (const x of d.references) {
+          const line = (v: string) => [Text(v, { fontSize: 12, color: WHITE }), VGap(5)];
+          side.push(bulletText(x.personName), textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub));
+        }
+      }
+
+      const main: Widget[] = [];
+      const title = (text: string) => sectionTitle(text, { arrow: true });
+      if (about) main.push(new Box({ padding: 20, child: Text(about.about, {}, 'justify') }));
+      if (s.showEducation) main.push(title(t.education), ...d.education.map((x) => education(x, t)));
+      if (s.showExperience) main.push(title(t.experience), ...d.experience.map((x) => experience(x, t)));
+      if (s.showInternship) main.push(title(t.internship), ...d.internships.map(internship));
+      if (s.showCertificate) main.push(title(t.certificate), ...d.certificates.map(certificates));
+      if (s.showProjects) {
+        main.push(title(t.projects));
+        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
+        for (const x of d.projects) {
+          main.push(
+            Column(
+              [
+                new Box({ padding: pad, child: Text(x.projectName, { fontSize: 13, fontWeight: 'bold', color: SLATE }) }),
+                VGap(10),
+                new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: SLATE }, 'justify') }),
+                VGap(10),
+              ],
+              { crossAxisAlignment: 'start' },
+            ),
+          );
+        }
+      }
+      return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+    },
+  });
+};
