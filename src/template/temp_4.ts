@@ -1,0 +1,285 @@
+// CV template 4: a black panel down the left edge with the ringed photo and the short
+// sections in white, a black bar along the foot of the main column, black main titles
+// that open with a round icon badge and stand on a thin rule.
+import {
+  Box,
+  Center,
+  Column,
+  EdgeInsets,
+  Icon,
+  Partition,
+  Partitions,
+  Positioned,
+  RichText,
+  Row,
+  Stack,
+  Text,
+  TextSpan,
+  VGap,
+  type PageSize,
+  type Widget,
+} from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  AboutInfoModel,
+  CVFeaturesModel,
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+} from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
+import {
+  SectionIcons,
+  dateRange,
+  digits,
+  experiencePeriod,
+  gradeLine,
+  languageLine,
+  loadTheme,
+  majorLine,
+  personalRows,
+  readProfile,
+  skillLine,
+  switchesOf,
+  textsOf,
+  upper,
+  type ProfileLists,
+} from './frame';
+import { black, bulletRow, textColumn } from './helpers';
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const { normalJustifySmall, boldMedium, normalSmall, normalExtraSmall } = black;
+
+export function cvBackgroundDesign(format: PageSize): Widget {
+  const W = format.width;
+  const H = format.height;
+  return new Stack([
+    new Box({ width: W, height: H, color: WHITE }),
+    new Box({ margin: EdgeInsets.only({ right: W - 230 }), height: H, color: BLACK }),
+    new Positioned(new Box({ margin: EdgeInsets.only({ left: 230 }), height: 10, color: BLACK }), { left: 0, right: 0, bottom: 0 }),
+  ]);
+}
+
+/** The round black badge of a main-column title. */
+export function iconBadge(codePoint: number, padding: number): Widget {
+  return new Box({ shape: 'circle', color: BLACK, padding, child: new Icon(codePoint, 25, WHITE) });
+}
+
+export function sectionTitle(text: string, o: { codePoint?: number; colorWhite?: boolean } = {}): Widget {
+  const colorWhite = o.colorWhite ?? true;
+  const children: Widget[] = [];
+  if (o.codePoint !== undefined) children.push(new Box({ margin: EdgeInsets.only({ right: 10 }), child: iconBadge(o.codePoint, 2) }));
+  children.push(Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: colorWhite ? WHITE : BLACK }));
+  return new Box({
+    padding: EdgeInsets.only({ left: 15, right: 5, bottom: 10 }),
+    child: new Box({
+      width: Infinity,
+      padding: EdgeInsets.only({ bottom: 2 }),
+      border: colorWhite ? undefined : { bottom: { width: 1, color: BLACK } },
+      child: Row(children, { crossAxisAlignment: 'center' }),
+    }),
+  });
+}
+
+export const bulletText = (text: string): Widget =>
+  bulletRow(text, { dot: WHITE, gap: 5, color: WHITE, size: 12, padding: EdgeInsets.only({ left: 20, top: 5, right: 5, bottom: 5 }) });
+
+/** A label and value paragraph with separate sizes for the two spans. */
+export function sizedLabelRow(
+  label: string,
+  value: string,
+  o: { labelSize: number; valueSize: number; color: string; padding: EdgeInsets; breaks?: number },
+): Widget {
+  return new Box({
+    padding: o.padding,
+    child: new RichText(
+      new TextSpan('', undefined, [
+        new TextSpan(`${label}  `, { fontSize: o.labelSize, fontWeight: 'bold', color: o.color }),
+        new TextSpan('\n'.repeat(o.breaks ?? 0) + value, { fontSize: o.valueSize, color: o.color }),
+      ]),
+    ),
+  });
+}
+
+const rowInset = EdgeInsets.only({ left: 20, top: 5, right: 10, bottom: 3 });
+export const richText = (label: string, value: string): Widget =>
+  sizedLabelRow(label, value, { labelSize: 13, valueSize: 14, color: WHITE, padding: rowInset });
+export const richText2 = (label: string, value: string): Widget =>
+  sizedLabelRow(label, value, { labelSize: 12, valueSize: 12, color: WHITE, padding: rowInset, breaks: 2 });
+
+/** The personal block: the side-style title, nine label rows and the address row. */
+export function personalBlock(
+  personal: readonly PersonalInfoModel[],
+  t: AppLocalizations,
+  parts: { title: (text: string) => Widget; row: (l: string, v: string) => Widget; row2: (l: string, v: string) => Widget },
+): Widget {
+  const rows = personalRows(personal[0]!, t);
+  return Column([parts.title(t.personal), ...rows.map(([l, v], i) => (i < 9 ? parts.row(l, v) : parts.row2(l, v)))], {
+    crossAxisAlignment: 'start',
+  });
+}
+
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
+}
+
+/** Template 4's own small bold text: 11 pt, centred. */
+export const boldSmall = (text: string): Widget =>
+  new Box({ padding: EdgeInsets.only({ left: 5, right: 10, bottom: 3 }), child: Text(text, { fontSize: 11, fontWeight: 'bold', color: BLACK }, 'center') });
+
+const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 5, bottom: 10 }), child: row });
+
+export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
+  const right: Widget[] = [
+    boldMedium(e.degreeTitle, { paddingFull: false }),
+    VGap(2),
+    normalSmall(majorLine(e, t)),
+    VGap(2),
+    normalSmall(gradeLine(e, t)),
+    VGap(2),
+  ];
+  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
+  return entry(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
+}
+
+export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
+  return entry(
+    twoPartRow(
+      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
+      [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+    ),
+  );
+}
+
+export function internship(e: InternshipInfoModel): Widget {
+  return entry(
+    twoPartRow(
+      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
+      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+    ),
+  );
+}
+
+export function certificates(e: CertificateInfoModel): Widget {
+  return entry(twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]));
+}
+
+/** The project entry: the name in bold 14, the details justified, gap 10. */
+export function projectEntry(name: string, details: string): Widget {
+  const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
+  return textColumn(
+    [
+      new Box({ padding: pad, child: Text(name, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
+      new Box({ padding: pad, child: Text(details, { fontSize: 12, color: BLACK }, 'justify') }),
+      VGap(10),
+    ],
+    EdgeInsets.zero,
+  );
+}
+
+/** The white ring on the panel, 100 x 100 with padding 5, the photo inside when one prints. */
+export function panelPhoto(person: PersonalInfoModel | undefined): Widget {
+  return Center(photoRing({ size: 100, ring: 2, color: WHITE, padding: 5, photo: person ? photoOf(person.image) : undefined }));
+}
+
+/** The name in bold 20, gap 10, the designation in 17 pt letter-spaced, in a box with padding 10. */
+export function nameBlock(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined, margin: EdgeInsets): Widget {
+  const lines: Widget[] = [];
+  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
+  lines.push(VGap(10));
+  if (about) lines.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
+  return new Box({ margin, padding: 10, child: Column(lines, { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }) });
+}
+
+/** What the side columns of templates 4 and 5 differ in. */
+export interface SideStyle {
+  title: (text: string) => Widget;
+  bullet: (text: string) => Widget;
+  personal: (personal: readonly PersonalInfoModel[], t: AppLocalizations) => Widget;
+  publication: EdgeInsets;
+  interest: EdgeInsets;
+  reference: EdgeInsets;
+}
+
+/** The side column of templates 4 and 5: photo, personal block and the short sections, white on the panel. */
+export function sideColumn(d: ProfileLists, s: CVFeaturesModel, t: AppLocalizations, person: PersonalInfoModel | undefined, st: SideStyle): Widget[] {
+  const side: Widget[] = [VGap(20), panelPhoto(person), VGap(20)];
+  const white = { fontSize: 12, color: WHITE };
+  if (person) side.push(st.personal(d.personal, t));
+  side.push(VGap(10));
+  if (s.showSkills) side.push(st.title(t.skills), ...d.skills.map((x) => st.bullet(skillLine(x))));
+  side.push(VGap(10));
+  if (s.showLanguages) side.push(st.title(t.languages), ...d.languages.map((x) => st.bullet(languageLine(x))));
+  side.push(VGap(10));
+  if (s.showHobbies) side.push(st.title(t.hobbies), ...d.hobbies.map((x) => st.bullet(x.title)));
+  side.push(VGap(10));
+  if (s.showActivities) side.push(st.title(t.activities), ...d.activities.map((x) => st.bullet(x.title)));
+  side.push(VGap(10));
+  if (s.showPublications) {
+    side.push(st.title(t.publications));
+    for (const x of d.publications)
+      side.push(Column([st.bullet(x.title), new Box({ padding: st.publication, child: Text(`(${x.link})`, white) })], { crossAxisAlignment: 'start' }));
+  }
+  side.push(VGap(10));
+  if (s.showInterests) {
+    side.push(st.title(t.interests));
+    for (const x of d.interests)
+      side.push(
+        Column([st.bullet(x.interest), new Box({ padding: st.interest, child: Text(`(${x.details})`, white, 'justify') })], {
+          crossAxisAlignment: 'start',
+        }),
+      );
+  }
+  side.push(VGap(10));
+  if (s.showReferences) {
+    side.push(st.title(t.references));
+    for (const x of d.references) {
+      const lines = [x.designation, x.company, x.email, digits(x.phone)].flatMap((v, i) => (i ? [VGap(5), Text(v, white)] : [Text(v, white)]));
+      side.push(Column([st.bullet(x.personName), textColumn(lines, st.reference)], { crossAxisAlignment: 'start' }));
+    }
+  }
+  return side;
+}
+
+export const temp4: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(true);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 5,
+    bottom: 5,
+    theme,
+    background: () => cvBackgroundDesign(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+      const side = sideColumn(d, s, t, person, {
+        title: sectionTitle,
+        bullet: bulletText,
+        personal: personalnfo,
+        publication: EdgeInsets.only({ left: 30, right: 5, bottom: 10 }),
+        interest: EdgeInsets.only({ left: 30, right: 15, bottom: 10 }),
+        reference: EdgeInsets.only({ left: 30, right: 10, bottom: 10 }),
+      });
+
+      const main: Widget[] = [nameBlock(person, about, EdgeInsets.only({ left: 10, top: 5 })), VGap(10)];
+      const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
+      if (s.showAbout) {
+        main.push(title(t.about, SectionIcons.about));
+        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, top: 10, right: 10, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
+      }
+      if (s.showEducation) main.push(title(t.education, SectionIcons.education), ...d.education.map((x) => education(x, t)));
+      if (s.showExperience) main.push(title(t.experience, SectionIcons.experience), ...d.experience.map((x) => experience(x, t)));
+      if (s.showInternship) main.push(title(t.internship, SectionIcons.internship), ...d.internships.map((x) => internship(x)));
+      if (s.showCertificate) main.push(title(t.certificate, SectionIcons.certificate), ...d.certificates.map((x) => certificates(x)));
+      if (s.showProjects) main.push(title(t.projects, SectionIcons.projects), ...d.projects.map((x) => projectEntry(x.projectName, x.details)));
+      return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+    },
+  });
+};
