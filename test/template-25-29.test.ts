@@ -2,9 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { contextForLanguage, openSampleStore } from '../bench/cv-setup';
 import { addAbout, addEducation, addLongProfile, addPersonal, addSkill, addSwitches, allOff, pageCount } from '../bench/cv-fixtures';
 import { GetStoreBoxes } from '../src/database/getstorebox';
-import { ExperinceInfoModel, InternshipInfoModel } from '../src/models';
+import { CertificateInfoModel, ExperinceInfoModel, InternshipInfoModel } from '../src/models';
 import { PdfPageFormat, TooManyPagesError, onMissingGlyph } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
+import { temp25 } from '../src/template/temp_25';
 import { temp26 } from '../src/template/temp_26';
 import { readPdf } from './pdf-support';
 
@@ -19,6 +20,7 @@ interface Case {
 }
 
 const cases: [string, Case][] = [
+  ['temp25', { temp: temp25, top: ['Tavin Kaltro', 'Software Engineer'], aboutTitle: false, range: '(11/11/2017 - 11/11/2019)' }],
   ['temp26', { temp: temp26, top: ['Tavin Kaltro', 'Software Engineer'], aboutTitle: false, range: '11/11/2017 - 11/11/2019' }],
 ];
 
@@ -152,17 +154,29 @@ describe.each(cases)('%s', (_name, c) => {
   });
 });
 
+/** A profile with one experience, one internship and one certificate. */
+async function entriesProfile(): Promise<number> {
+  const id = newId();
+  await addSwitches(id);
+  await GetStoreBoxes.experianceInfoData().add(
+    new ExperinceInfoModel({ id: null, profileId: id, jobTitle: 'Lead', company: 'Acme', jobType: 'Remote', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: false, details: 'Work.' }),
+  );
+  await GetStoreBoxes.internshipInfoData().add(
+    new InternshipInfoModel({ id: null, profileId: id, title: 'Intern', company: 'Bolt', internshipType: 'Paid', startDate: '2019/1/1', endDate: '2019/6/1', details: 'Learned.' }),
+  );
+  await GetStoreBoxes.certificateInfoData().add(new CertificateInfoModel({ id: null, profileId: id, title: 'Cert', duration: '3 Months', details: 'Passed.' }));
+  return id;
+}
+
 describe('entry layouts', () => {
+  it('template 25 prints dates in parentheses and the job and internship types after the company', async () => {
+    const text = await allText(await render(temp25, await entriesProfile()));
+    expectOrder(text, ['EXPERIENCE', '(2020/1/1-2021/1/1)', 'Acme(Remote)', 'Lead', 'Work.', 'INTERNSHIP', '(2019/1/1-2019/6/1)', 'Bolt(Paid)', 'Intern', 'Learned.']);
+    expectOrder(text, ['CERTIFICATE', 'Cert', '(3Months)', 'Passed.']);
+  });
+
   it('template 26 prints the company twice in an experience entry, with the job type first', async () => {
-    const id = newId();
-    await addSwitches(id);
-    await GetStoreBoxes.experianceInfoData().add(
-      new ExperinceInfoModel({ id: null, profileId: id, jobTitle: 'Lead', company: 'Acme', jobType: 'Remote', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: false, details: 'Work.' }),
-    );
-    await GetStoreBoxes.internshipInfoData().add(
-      new InternshipInfoModel({ id: null, profileId: id, title: 'Intern', company: 'Bolt', internshipType: 'Paid', startDate: '2019/1/1', endDate: '2019/6/1', details: 'Learned.' }),
-    );
-    const text = await allText(await render(temp26, id));
+    const text = await allText(await render(temp26, await entriesProfile()));
     expectOrder(text, ['(2020/1/1-2021/1/1)', 'Acme(Remote)', 'Acme', 'Lead', 'Work.', 'INTERNSHIP', '2019/1/1-2019/6/1', 'Bolt', 'Intern']);
     expect(text).not.toContain('Bolt(Paid)');
   });

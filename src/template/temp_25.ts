@@ -1,0 +1,241 @@
+// CV template 25: a blue band across the top of every page, a header with the photo, the
+// name, the designation and the about text, blue ruled titles, main entries on a blue timeline.
+import {
+  Alignment,
+  Box,
+  Column,
+  Divider,
+  EdgeInsets,
+  Expanded,
+  Partition,
+  Partitions,
+  Positioned,
+  Row,
+  Stack,
+  Text,
+  VGap,
+  type PageSize,
+  type Widget,
+} from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  AboutInfoModel,
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+} from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { photoOf, renderFlow } from './cv_parts';
+import {
+  dateRange,
+  digits,
+  experiencePeriod,
+  gradeLine,
+  languageLine,
+  loadTheme,
+  majorLine,
+  personalRows,
+  readProfile,
+  skillLine,
+  switchesOf,
+  textsOf,
+  upper,
+} from './frame';
+import { BLACK, SLATE, labelRow } from './helpers';
+import { bulletTextD as bulletText } from './shared_drawing';
+
+const BLUE = '#2196f3';
+
+/** The band across the top of the page. */
+function background(format: PageSize): Widget {
+  return new Box({
+    width: format.width,
+    height: format.height,
+    alignment: Alignment.topCenter,
+    child: new Box({ width: format.width, height: 50, color: BLUE }),
+  });
+}
+
+export function sectionTitle(text: string): Widget {
+  return new Box({
+    margin: EdgeInsets.only({ left: 20, right: 20, bottom: 10 }),
+    child: Column([Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: BLUE }), new Divider(10, 1, BLUE)], { crossAxisAlignment: 'start' }),
+  });
+}
+
+const inset = EdgeInsets.only({ left: 5, right: 10, bottom: 3 });
+export const normalSmall = (text: string): Widget => new Box({ padding: inset, child: Text(text, { fontSize: 11, color: BLACK }) });
+export const normalJustifySmall = (text: string): Widget => new Box({ padding: inset, child: Text(text, { fontSize: 11, color: BLACK }, 'justify') });
+export const normalMedium = (text: string): Widget => new Box({ padding: inset, child: Text(text, { fontSize: 13, color: SLATE }) });
+export const boldMedium = (text: string): Widget => new Box({ padding: inset, child: Text(text, { fontSize: 13, fontWeight: 'bold', color: BLACK }) });
+
+const rowInset = EdgeInsets.only({ left: 20, top: 5, right: 10, bottom: 3 });
+export const richText = (label: string, value: string): Widget => labelRow(label, value, { padding: rowInset });
+export const richText2 = (label: string, value: string): Widget => labelRow(label, value, { padding: rowInset, breaks: 2 });
+
+/** The ten personal rows, without a title. */
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  const rows = personalRows(personal[0]!, t);
+  return Column(rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v))), { crossAxisAlignment: 'start' });
+}
+
+/** Sets an entry on the timeline: a rule down its left side with a ringed dot at its head. */
+export function sideLineDesign(column: Widget): Widget {
+  return new Box({
+    padding: EdgeInsets.only({ left: 5 }),
+    child: new Stack(
+      [
+        new Box({ margin: EdgeInsets.only({ left: 4 }), padding: EdgeInsets.only({ left: 10 }), border: { left: { width: 1, color: BLUE } }, child: column }),
+        new Positioned(new Box({ width: 8, height: 8, shape: 'circle', color: '#FFFFFF', border: { top: { width: 1, color: BLUE }, right: { width: 1, color: BLUE }, bottom: { width: 1, color: BLUE }, left: { width: 1, color: BLUE } } }), { left: 0, top: 0 }),
+      ],
+      { alignment: Alignment.topLeft },
+    ),
+  });
+}
+
+const entry = (children: Widget[]) => sideLineDesign(Column(children, { crossAxisAlignment: 'start' }));
+
+export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
+  const lines: Widget[] = [
+    normalSmall(`(${dateRange(e.startDate, e.endDate)})`),
+    normalMedium(e.institute),
+    VGap(3),
+    boldMedium(e.degreeTitle),
+    VGap(3),
+    normalSmall(majorLine(e, t)),
+    VGap(3),
+    normalSmall(gradeLine(e, t)),
+    VGap(3),
+  ];
+  if (e.details != null) lines.push(normalJustifySmall(e.details));
+  lines.push(VGap(10));
+  return entry(lines);
+}
+
+export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
+  return entry([
+    normalSmall(experiencePeriod(e, t)),
+    normalMedium(`${e.company} (${e.jobType})`),
+    VGap(3),
+    boldMedium(e.jobTitle),
+    VGap(3),
+    normalJustifySmall(e.details),
+    VGap(10),
+  ]);
+}
+
+export function internship(e: InternshipInfoModel): Widget {
+  return entry([
+    normalSmall(`(${dateRange(e.startDate, e.endDate)})`),
+    normalMedium(`${e.company} (${e.internshipType})`),
+    VGap(3),
+    boldMedium(e.title),
+    VGap(3),
+    normalJustifySmall(e.details),
+    VGap(10),
+  ]);
+}
+
+export function certificates(e: CertificateInfoModel): Widget {
+  return entry([
+    Row([Expanded(boldMedium(e.title)), normalSmall(`(${e.duration})`)], { crossAxisAlignment: 'center' }),
+    VGap(3),
+    normalJustifySmall(e.details),
+    VGap(10),
+  ]);
+}
+
+function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
+  const texts: Widget[] = [];
+  if (person) texts.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
+  texts.push(VGap(10));
+  if (about) texts.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
+  texts.push(VGap(10));
+  if (about) texts.push(new Box({ width: width - 250, child: Text(about.about, {}, 'justify') }));
+  return Row(
+    [
+      new Box({ width: 150, height: 150, padding: 25, child: person ? photoOf(person.image) : undefined }),
+      new Box({ padding: new EdgeInsets(85, 20, 10, 20), child: Column(texts, { crossAxisAlignment: 'start', mainAxisSize: 'min' }) }),
+    ],
+    { crossAxisAlignment: 'center' },
+  );
+}
+
+export const temp25: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(true);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 60,
+    bottom: 15,
+    theme,
+    background: () => background(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+      const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
+      const item = (children: Widget[]) => Column(children, { crossAxisAlignment: 'start' });
+
+      const side: Widget[] = [];
+      if (person) side.push(sectionTitle(t.personal), personalnfo(d.personal, t));
+      side.push(VGap(10));
+      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
+      side.push(VGap(10));
+      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
+      side.push(VGap(10));
+      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
+      side.push(VGap(10));
+      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
+      side.push(VGap(10));
+      if (s.showPublications) {
+        side.push(sectionTitle(t.publications));
+        for (const x of d.publications) side.push(item([bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`) })]));
+      }
+      side.push(VGap(10));
+      if (s.showInterests) {
+        side.push(sectionTitle(t.interests));
+        for (const x of d.interests) side.push(item([bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, {}, 'justify') })]));
+      }
+      side.push(VGap(10));
+      if (s.showReferences) {
+        side.push(sectionTitle(t.references));
+        for (const x of d.references) {
+          const line = (v: string) => [Text(v, { fontSize: 12, color: BLACK }), VGap(5)];
+          const lines = [...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))];
+          side.push(item([bulletText(x.personName), new Box({ padding: sub, child: Column(lines, { crossAxisAlignment: 'start' }) })]));
+        }
+      }
+
+      const main: Widget[] = [];
+      if (s.showEducation) main.push(sectionTitle(t.education), ...d.education.map((x) => education(x, t)));
+      main.push(VGap(10));
+      if (s.showExperience) main.push(sectionTitle(t.experience), ...d.experience.map((x) => experience(x, t)));
+      main.push(VGap(10));
+      if (s.showInternship) main.push(sectionTitle(t.internship), ...d.internships.map(internship));
+      main.push(VGap(10));
+      if (s.showCertificate) main.push(sectionTitle(t.certificate), ...d.certificates.map(certificates));
+      main.push(VGap(10));
+      if (s.showProjects) {
+        main.push(sectionTitle(t.projects));
+        for (const x of d.projects) {
+          main.push(
+            entry([
+              new Box({ padding: inset, child: Text(x.projectName, { fontSize: 13, fontWeight: 'bold', color: BLACK }) }),
+              VGap(10),
+              new Box({ padding: inset, child: Text(x.details, { fontSize: 11, color: BLACK }, 'justify') }),
+              VGap(10),
+            ]),
+          );
+        }
+      }
+      return [
+        header(pdfPageFormat.width, person, about),
+        new Partitions([new Partition(side, { width: 220, crossAxisAlignment: 'center' }), new Partition(main, { flex: 1 })]),
+      ];
+    },
+  });
+};
