@@ -1,5 +1,6 @@
 // The page shown instead of the app when a start-up step fails: what went wrong, in
 // the user's language, with the reason.
+import { isRtlLanguage, resolveStartLanguage } from './gen_l10n/app_localizations';
 import { shellLabels } from './view/shell_labels';
 
 export type StartupFailureKind = 'busy' | 'noStorage' | 'other';
@@ -20,6 +21,8 @@ export function startupFailureKind(error: unknown): StartupFailureKind {
     const code = (e as { code?: unknown }).code;
     const name = (e as { name?: unknown }).name;
     if (code === 'EBUSY' || name === 'NoModificationAllowedError') return 'busy';
+    // ENOTSUP: the browser has no private file system (or no file access in workers).
+    if (code === 'ENOTSUP') return 'noStorage';
     if (name === 'SecurityError' || name === 'NotSupportedError' || name === 'QuotaExceededError' || name === 'NotAllowedError') return 'noStorage';
   }
   return 'other';
@@ -38,6 +41,8 @@ export function StartupErrorPage({ error, languageCode }: { error: unknown; lang
     <main
       role="alert"
       className="startup-error"
+      lang={resolveStartLanguage(languageCode)}
+      dir={isRtlLanguage(languageCode) ? 'rtl' : 'ltr'}
       style={{
         position: 'fixed',
         inset: 0,

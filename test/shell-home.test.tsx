@@ -100,6 +100,7 @@ describe('start-up failures', () => {
     ['a second tab holds the boxes', new Error('open failed', { cause: new FileSystemError('EBUSY', 'locked') }), 'busy'],
     ['a held access handle', Object.assign(new Error('held'), { name: 'NoModificationAllowedError' }), 'busy'],
     ['storage is blocked', Object.assign(new Error('denied'), { name: 'SecurityError' }), 'noStorage'],
+    ['no private file system', new FileSystemError('ENOTSUP', 'This browser has no private file system'), 'noStorage'],
     ['anything else', new Error('CRC mismatch'), 'other'],
   ])('%s', (_n, error, kind) => {
     expect(startupFailureKind(error)).toBe(kind);
@@ -113,6 +114,13 @@ describe('start-up failures', () => {
     expect(html).toContain(shellLabels('ru').startBusy);
     expect(html).toContain('x');
     expect(renderToStaticMarkup(<StartupErrorPage error="boom" languageCode="xx" />)).toContain(shellLabels('en').startOther);
+  });
+
+  it('runs right to left in Arabic and Hebrew, before the app has set the page direction', () => {
+    const page = (code: string) => renderToStaticMarkup(<StartupErrorPage error="boom" languageCode={code} />);
+    expect(page('ar')).toMatch(/<main[^>]* lang="ar" dir="rtl"/);
+    expect(page('iw')).toMatch(/<main[^>]* lang="he" dir="rtl"/);
+    expect(page('ru')).toMatch(/<main[^>]* lang="ru" dir="ltr"/);
   });
 });
 
