@@ -1,4 +1,4 @@
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { OPS, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { contextForLanguage, openSampleStore } from '../bench/cv-setup';
 import {
@@ -17,9 +17,13 @@ import { CertificateInfoModel, ExperinceInfoModel } from '../src/models';
 import { PdfPageFormat, TooManyPagesError, onMissingGlyph } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { temp4 } from '../src/template/temp_4';
+import { temp5 } from '../src/template/temp_5';
 import { readPdf } from './pdf-support';
 
-const templates: [string, CvDocumentBuilder][] = [['temp4', temp4]];
+const templates: [string, CvDocumentBuilder][] = [
+  ['temp4', temp4],
+  ['temp5', temp5],
+];
 
 const render = (temp: CvDocumentBuilder, profileId: number, lang = 'en', pdfPageFormat = PdfPageFormat.a4) =>
   temp({ mtContext: contextForLanguage(lang), pdfPageFormat, profileId });
@@ -176,6 +180,9 @@ describe.each(templates)('%s', (name, temp) => {
     const text = await allText(await render(temp, id));
     expectOrder(text, ['F. Name:', 'Govt. ID:', 'Phone:5550100', 'Phone:', 'Country:']);
     expect(text).toContain(squash('(2020/1/1 - Working)'));
+    // Template 5 prints the stored range first, then the bracketed one.
+    if (name === 'temp5') expect(text).toContain(squash('2020/1/1 - 2021/1/1 (2020/1/1 - Working)'));
+    else expect(text).not.toContain(squash('2021/1/1'));
     expectOrder(text, ['Marks : 412/500 90.00% A', 'GPA : 4.0/4.0 100.0% A+', 'Honours.']);
     expect(text).not.toMatch(/null|undefined/);
     const ru = await allText(await render(temp, id, 'ru'));
@@ -227,7 +234,7 @@ describe.each(templates)('%s', (name, temp) => {
     await expect(render(temp, id)).rejects.toThrow(/switches/);
   });
 
-  it.skipIf(name !== 'temp4')('draws the photo ring and the name block only at the top of page 1', async () => {
+  it('prints the name only at the top of page 1', async () => {
     const id = newId();
     await addLongProfile(id, 12);
     const placed = await placedText(await render(temp, id));
@@ -242,5 +249,30 @@ describe('certificate entries', () => {
     await addSwitches(id);
     await GetStoreBoxes.certificateInfoData().add(new CertificateInfoModel({ id: null, profileId: id, title: 'Safety', duration: '3 Months', details: 'Passed.' }));
     expectOrder(await allText(await render(temp, id)), ['CERTIFICATE', '3Months', 'Safety', 'Passed.']);
+  });
+});
+
+/** Images painted on each page. */
+async function imagesPerPage(bytes: Uint8Array): Promise<number[]> {
+  const doc = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  const out: number[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const ops = await (await doc.getPage(i)).getOperatorList();
+    out.push(ops.fnArray.filter((f: number) => f === OPS.paintImageXObject).length);
+  }
+  await doc.destroy();
+  return out;
+}
+
+describe('temp5', () => {
+  it('paints its picture on every page, with or without a photo', async () => {
+    const id = newId();
+    await addSwitches(id, { showPersonal: false });
+    await addLongProfile(id, 12);
+    const images = await imagesPerPage(await render(temp5, id));
+    expect(images.length).toBeGreaterThan(1);
+    expect(images.every((n) => n === 1)).toBe(true);
+    // The sample profile's photo comes on top on page 1.
+    expect((await imagesPerPage(await render(temp5, 11)))[0]).toBe(2);
   });
 });
