@@ -161,6 +161,35 @@ test('menu, how-to page and Arabic from right to left', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Step 1: Profile Creation' })).toBeVisible();
 });
 
+test('a change that cannot be written tells the user, in the language on screen', async ({ page }) => {
+  // Once the page sets the flag, every positional write reaches the file worker with a
+  // path it refuses, so the store's writes fail as a broken disk would make them.
+  await page.addInitScript(() => {
+    const Base = window.Worker;
+    window.Worker = class extends Base {
+      postMessage(message: unknown, transfer?: unknown) {
+        const m = message as { op?: string; args?: unknown[] };
+        if ((window as { failWrites?: boolean }).failWrites && m?.op === 'writeAt') m.args = ['not-a-path', ...(m.args ?? []).slice(1)];
+        return super.postMessage(message, transfer as Transferable[]);
+      }
+    } as typeof Worker;
+  });
+  await page.goto('/');
+  await reachHome(page);
+  await chooseLanguage(page, en.moreOptions, 'Change Language', 'Russian');
+  await page.goBack();
+  await page.evaluate(() => ((window as { failWrites?: boolean }).failWrites = true));
+  await page.getByRole('button', { name: shellLabels('ru').add }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill('Lost Person');
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toBeHidden();
+  const toast = page.getByRole('status').filter({ hasText: shellLabels('ru').saveFailed });
+  await expect(toast).toBeVisible();
+  // One change, one message.
+  await expect(page.getByRole('status')).toHaveCount(1);
+});
+
 test('Close Apps closes the window or leaves the closed page', async ({ page }) => {
   await page.goto('/');
   await reachHome(page);

@@ -3,8 +3,9 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { installStoreFailureToasts } from './dialogs/store_failures';
 import { isAppLocalizationsLoaded, isRtlLanguage, loadAppLocalizations } from './gen_l10n/app_localizations';
 import { setClosedText } from './platform/app_close';
 import { AppRootContext, type AppRootHandle, type BuildContext } from './platform/ui/context';
@@ -58,6 +59,10 @@ export function MyApp() {
   const dir = isRtlLanguage(languageCode) ? 'rtl' : 'ltr';
   const theme = useMemo(() => createTheme({ direction: dir }), [dir]);
   const [messenger] = useState(() => new MessengerState());
+  const shownLanguage = useRef(languageCode);
+  shownLanguage.current = languageCode;
+  // A record write that fails tells the user, in the language on screen.
+  useEffect(() => installStoreFailureToasts(() => ({ languageCode: shownLanguage.current, messenger })), [messenger]);
 
   useLayoutEffect(() => {
     const html = document.documentElement;

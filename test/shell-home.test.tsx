@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { GetStoreBoxes } from '../src/database/getstorebox';
 import { openStorage } from '../src/database/startup';
+import { installStoreFailureToasts, STORE_FAILURE_QUIET_MS } from '../src/dialogs/store_failures';
 import { showError, showInfo, showSuccess } from '../src/dialogs/toast_massages';
 import { AppLocalizations, contextForLanguage, supportedLanguageCodes } from '../src/gen_l10n/app_localizations';
 import { CVFeaturesModel, ProfileModel } from '../src/models';
@@ -92,6 +93,51 @@ describe('toasts', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('failed writes', () => {
+  let fs: MemoryFileSystem;
+  let uninstall: (() => void) | undefined;
+  beforeEach(async () => {
+    await closeStore();
+    setStoreErrorHandler(undefined);
+    fs = new MemoryFileSystem();
+    installNodeAssetLoader();
+    await openStorage(fs);
+  });
+  afterEach(async () => {
+    uninstall?.();
+    uninstall = undefined;
+    vi.restoreAllMocks();
+    await closeStore();
+  });
+  const text = (m: MessengerState) => renderToStaticMarkup(<>{m.currentBar?.content}</>);
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('a new profile that cannot be written shows one error toast in the language on screen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const messenger = new MessengerState();
+    let languageCode = 'en';
+    let clock = 0;
+    uninstall = installStoreFailureToasts(() => ({ languageCode, messenger }), () => clock);
+    fs.inject({ op: 'writeAt' });
+    languageCode = 'ar';
+    addNewProfile('Ada');
+    await Promise.all([GetStoreBoxes.profileData().flush(), GetStoreBoxes.cvFeaturesData().flush()]).catch(() => undefined);
+    await settle();
+    expect(messenger.currentBar?.backgroundColor).toBe('#fde2e1');
+    expect(text(messenger)).toContain(shellLabels('ar').saveFailed);
+    // The four failed writes of that one change make one toast.
+    messenger.hideCurrent();
+    expect(messenger.currentBar).toBeUndefined();
+    expect(console.error).toHaveBeenCalled();
+
+    clock += STORE_FAILURE_QUIET_MS;
+    addNewProfile('Bea');
+    await GetStoreBoxes.profileData().flush().catch(() => undefined);
+    await settle();
+    expect(text(messenger)).toContain(shellLabels('ar').saveFailed);
   });
 });
 

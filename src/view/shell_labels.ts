@@ -19,6 +19,8 @@ export interface ShellLabels {
   cameraTitle: string;
   cameraText: string;
   closed: string;
+  /** A change that the record store could not write. */
+  saveFailed: string;
 }
 
 const en: ShellLabels = {
@@ -39,6 +41,7 @@ const en: ShellLabels = {
   cameraText:
     'The camera is blocked for Quorvel in this browser. Open the site settings (tap the icon next to the address, or open the browser settings, then Site settings, then Camera), allow the camera for this site, then come back and tap the button again.',
   closed: 'Quorvel is closed. You can close this tab.',
+  saveFailed: 'Your change could not be saved. Check that the device has free space, then try again.',
 };
 
 const tables: Record<string, ShellLabels> = {
@@ -61,6 +64,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'La fotocamera è bloccata per Quorvel in questo browser. Apri le impostazioni del sito (tocca l’icona accanto all’indirizzo, oppure Impostazioni del browser, poi Impostazioni sito, poi Fotocamera), consenti la fotocamera per questo sito, poi torna qui e tocca di nuovo il pulsante.',
     closed: 'Quorvel è chiuso. Puoi chiudere questa scheda.',
+    saveFailed: 'Impossibile salvare la modifica. Verifica che il dispositivo abbia spazio libero, poi riprova.',
   },
   ar: {
     back: 'رجوع',
@@ -80,6 +84,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'الكاميرا محظورة على Quorvel في هذا المتصفح. افتح إعدادات الموقع (اضغط على الرمز بجانب العنوان، أو افتح إعدادات المتصفح ثم إعدادات الموقع ثم الكاميرا)، واسمح بالكاميرا لهذا الموقع، ثم عد واضغط على الزر مرة أخرى.',
     closed: 'تم إغلاق Quorvel. يمكنك إغلاق علامة التبويب هذه.',
+    saveFailed: 'تعذّر حفظ التغيير. تأكّد من وجود مساحة فارغة على الجهاز ثم أعد المحاولة.',
   },
   hi: {
     back: 'वापस',
@@ -99,6 +104,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'इस ब्राउज़र में Quorvel के लिए कैमरा ब्लॉक है। साइट सेटिंग खोलें (पते के पास वाले आइकन पर टैप करें, या ब्राउज़र की सेटिंग, फिर साइट सेटिंग, फिर कैमरा खोलें), इस साइट के लिए कैमरे की अनुमति दें, फिर वापस आकर बटन पर दोबारा टैप करें।',
     closed: 'Quorvel बंद हो गया है। आप यह टैब बंद कर सकते हैं।',
+    saveFailed: 'आपका बदलाव सहेजा नहीं जा सका। जाँचें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
   },
   af: {
     back: 'Terug',
@@ -118,6 +124,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Die kamera is vir Quorvel in hierdie blaaier geblokkeer. Maak die werfinstellings oop (tik op die ikoon langs die adres, of maak die blaaierinstellings oop, dan Werfinstellings, dan Kamera), laat die kamera vir hierdie werf toe, kom dan terug en tik weer op die knoppie.',
     closed: 'Quorvel is toe. Jy kan hierdie oortjie toemaak.',
+    saveFailed: 'Jou verandering kon nie gestoor word nie. Kyk of die toestel vrye spasie het en probeer dan weer.',
   },
   az: {
     back: 'Geri',
@@ -137,6 +144,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Bu brauzerdə Quorvel üçün kamera bloklanıb. Sayt ayarlarını açın (ünvanın yanındakı ikonaya toxunun və ya brauzer ayarlarını, sonra Sayt ayarlarını, sonra Kameranı açın), bu sayt üçün kameraya icazə verin, sonra qayıdıb düyməyə yenidən toxunun.',
     closed: 'Quorvel bağlandı. Bu tabı bağlaya bilərsiniz.',
+    saveFailed: 'Dəyişiklik saxlanıla bilmədi. Cihazda boş yer olduğunu yoxlayın, sonra yenidən cəhd edin.',
   },
   be: {
     back: 'Назад',
@@ -156,6 +164,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Камера заблакіравана для Quorvel у гэтым браўзеры. Адкрыйце налады сайта (націсніце на значок побач з адрасам або адкрыйце налады браўзера, потым Налады сайтаў, потым Камера), дазвольце камеру для гэтага сайта, потым вярніцеся і націсніце кнопку яшчэ раз.',
     closed: 'Quorvel закрыты. Можна закрыць гэту ўкладку.',
+    saveFailed: 'Не ўдалося захаваць змяненне. Праверце, ці ёсць на прыладзе вольнае месца, і паспрабуйце зноў.',
   },
   bn: {
     back: 'ফিরে যান',
@@ -175,6 +184,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'এই ব্রাউজারে Quorvel-এর জন্য ক্যামেরা ব্লক করা আছে। সাইট সেটিংস খুলুন (ঠিকানার পাশের আইকনে ট্যাপ করুন, অথবা ব্রাউজারের সেটিংস, তারপর সাইট সেটিংস, তারপর ক্যামেরা খুলুন), এই সাইটের জন্য ক্যামেরার অনুমতি দিন, তারপর ফিরে এসে আবার বোতামে ট্যাপ করুন।',
     closed: 'Quorvel বন্ধ হয়েছে। আপনি এই ট্যাবটি বন্ধ করতে পারেন।',
+    saveFailed: 'আপনার পরিবর্তন সংরক্ষণ করা যায়নি। ডিভাইসে খালি জায়গা আছে কি না দেখে আবার চেষ্টা করুন।',
   },
   bg: {
     back: 'Назад',
@@ -194,6 +204,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Камерата е блокирана за Quorvel в този браузър. Отворете настройките на сайта (докоснете иконата до адреса или отворете настройките на браузъра, после Настройки на сайта, после Камера), разрешете камерата за този сайт, после се върнете и докоснете бутона отново.',
     closed: 'Quorvel е затворен. Можете да затворите този раздел.',
+    saveFailed: 'Промяната не можа да бъде запазена. Проверете дали устройството има свободно място и опитайте отново.',
   },
   ca: {
     back: 'Enrere',
@@ -213,6 +224,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'La càmera està bloquejada per a Quorvel en aquest navegador. Obre la configuració del lloc (toca la icona al costat de l’adreça, o obre la configuració del navegador, després Configuració del lloc, després Càmera), permet la càmera per a aquest lloc i després torna i toca el botó de nou.',
     closed: 'Quorvel s’ha tancat. Pots tancar aquesta pestanya.',
+    saveFailed: 'No s’ha pogut desar el canvi. Comprova que el dispositiu tingui espai lliure i torna-ho a provar.',
   },
   nl: {
     back: 'Terug',
@@ -232,6 +244,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'De camera is in deze browser geblokkeerd voor Quorvel. Open de site-instellingen (tik op het pictogram naast het adres, of open de browserinstellingen, dan Site-instellingen, dan Camera), sta de camera toe voor deze site, kom dan terug en tik opnieuw op de knop.',
     closed: 'Quorvel is gesloten. Je kunt dit tabblad sluiten.',
+    saveFailed: 'De wijziging kon niet worden opgeslagen. Controleer of het apparaat vrije ruimte heeft en probeer het opnieuw.',
   },
   fr: {
     back: 'Retour',
@@ -251,6 +264,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'La caméra est bloquée pour Quorvel dans ce navigateur. Ouvrez les paramètres du site (touchez l’icône à côté de l’adresse, ou ouvrez les paramètres du navigateur, puis Paramètres des sites, puis Caméra), autorisez la caméra pour ce site, puis revenez et touchez à nouveau le bouton.',
     closed: 'Quorvel est fermé. Vous pouvez fermer cet onglet.',
+    saveFailed: 'Impossible d’enregistrer la modification. Vérifiez que l’appareil dispose d’espace libre, puis réessayez.',
   },
   de: {
     back: 'Zurück',
@@ -270,6 +284,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Die Kamera ist für Quorvel in diesem Browser blockiert. Öffnen Sie die Website-Einstellungen (tippen Sie auf das Symbol neben der Adresse oder öffnen Sie die Browsereinstellungen, dann Website-Einstellungen, dann Kamera), erlauben Sie die Kamera für diese Website, kommen Sie dann zurück und tippen Sie erneut auf die Schaltfläche.',
     closed: 'Quorvel ist geschlossen. Sie können diesen Tab schließen.',
+    saveFailed: 'Die Änderung konnte nicht gespeichert werden. Prüfen Sie, ob auf dem Gerät Speicherplatz frei ist, und versuchen Sie es erneut.',
   },
   el: {
     back: 'Πίσω',
@@ -289,6 +304,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Η κάμερα είναι αποκλεισμένη για το Quorvel σε αυτό το πρόγραμμα περιήγησης. Ανοίξτε τις ρυθμίσεις ιστότοπου (πατήστε το εικονίδιο δίπλα στη διεύθυνση ή ανοίξτε τις ρυθμίσεις του προγράμματος περιήγησης, μετά Ρυθμίσεις ιστότοπου, μετά Κάμερα), επιτρέψτε την κάμερα για αυτόν τον ιστότοπο και μετά επιστρέψτε και πατήστε ξανά το κουμπί.',
     closed: 'Το Quorvel έκλεισε. Μπορείτε να κλείσετε αυτή την καρτέλα.',
+    saveFailed: 'Δεν ήταν δυνατή η αποθήκευση της αλλαγής. Ελέγξτε ότι η συσκευή έχει ελεύθερο χώρο και δοκιμάστε ξανά.',
   },
   gu: {
     back: 'પાછા',
@@ -308,6 +324,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'આ બ્રાઉઝરમાં Quorvel માટે કૅમેરા બ્લૉક છે. સાઇટ સેટિંગ ખોલો (સરનામાની બાજુના આઇકન પર ટૅપ કરો, અથવા બ્રાઉઝરનાં સેટિંગ, પછી સાઇટ સેટિંગ, પછી કૅમેરા ખોલો), આ સાઇટ માટે કૅમેરાની મંજૂરી આપો, પછી પાછા આવીને બટન પર ફરી ટૅપ કરો.',
     closed: 'Quorvel બંધ થયું છે. તમે આ ટૅબ બંધ કરી શકો છો.',
+    saveFailed: 'તમારો ફેરફાર સાચવી શકાયો નહીં. ઉપકરણમાં ખાલી જગ્યા છે કે નહીં તે તપાસો, પછી ફરી પ્રયાસ કરો.',
   },
   he: {
     back: 'חזרה',
@@ -327,6 +344,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'המצלמה חסומה עבור Quorvel בדפדפן הזה. פתחו את הגדרות האתר (הקישו על הסמל שליד הכתובת, או פתחו את הגדרות הדפדפן, אחר כך הגדרות אתרים, אחר כך מצלמה), אשרו את המצלמה לאתר הזה, ואז חזרו והקישו שוב על הכפתור.',
     closed: 'Quorvel נסגר. אפשר לסגור את הכרטיסייה הזו.',
+    saveFailed: 'לא ניתן היה לשמור את השינוי. ודאו שיש מקום פנוי במכשיר ונסו שוב.',
   },
   hu: {
     back: 'Vissza',
@@ -346,6 +364,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'A kamera le van tiltva a Quorvel számára ebben a böngészőben. Nyissa meg a webhelybeállításokat (koppintson a cím melletti ikonra, vagy nyissa meg a böngésző beállításait, majd a Webhelybeállításokat, majd a Kamerát), engedélyezze a kamerát ennek a webhelynek, majd térjen vissza, és koppintson újra a gombra.',
     closed: 'A Quorvel bezárult. Bezárhatja ezt a lapot.',
+    saveFailed: 'A módosítást nem sikerült menteni. Ellenőrizze, hogy van-e szabad hely az eszközön, majd próbálja újra.',
   },
   id: {
     back: 'Kembali',
@@ -365,6 +384,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Kamera diblokir untuk Quorvel di browser ini. Buka setelan situs (ketuk ikon di samping alamat, atau buka setelan browser, lalu Setelan situs, lalu Kamera), izinkan kamera untuk situs ini, lalu kembali dan ketuk tombolnya lagi.',
     closed: 'Quorvel sudah ditutup. Anda dapat menutup tab ini.',
+    saveFailed: 'Perubahan tidak dapat disimpan. Pastikan perangkat memiliki ruang kosong, lalu coba lagi.',
   },
   ru: {
     back: 'Назад',
@@ -384,6 +404,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Камера заблокирована для Quorvel в этом браузере. Откройте настройки сайта (нажмите на значок рядом с адресом или откройте настройки браузера, затем Настройки сайтов, затем Камера), разрешите камеру для этого сайта, затем вернитесь и нажмите кнопку ещё раз.',
     closed: 'Quorvel закрыт. Эту вкладку можно закрыть.',
+    saveFailed: 'Не удалось сохранить изменение. Проверьте, есть ли на устройстве свободное место, и повторите попытку.',
   },
   tr: {
     back: 'Geri',
@@ -403,6 +424,7 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Bu tarayıcıda Quorvel için kamera engellendi. Site ayarlarını açın (adresin yanındaki simgeye dokunun veya tarayıcı ayarlarını, sonra Site ayarlarını, sonra Kamerayı açın), bu site için kameraya izin verin, sonra geri dönüp düğmeye yeniden dokunun.',
     closed: 'Quorvel kapatıldı. Bu sekmeyi kapatabilirsiniz.',
+    saveFailed: 'Değişiklik kaydedilemedi. Cihazda boş alan olduğunu kontrol edip tekrar deneyin.',
   },
 };
 
