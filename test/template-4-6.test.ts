@@ -18,11 +18,13 @@ import { PdfPageFormat, TooManyPagesError, onMissingGlyph } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { temp4 } from '../src/template/temp_4';
 import { temp5 } from '../src/template/temp_5';
+import { temp6 } from '../src/template/temp_6';
 import { readPdf } from './pdf-support';
 
 const templates: [string, CvDocumentBuilder][] = [
   ['temp4', temp4],
   ['temp5', temp5],
+  ['temp6', temp6],
 ];
 
 const render = (temp: CvDocumentBuilder, profileId: number, lang = 'en', pdfPageFormat = PdfPageFormat.a4) =>
@@ -94,7 +96,8 @@ describe.each(templates)('%s', (name, temp) => {
     for (const s of read.sizes) expect(s).toEqual([format.width, format.height]);
     const first = squash(read.pages[0]!);
     expectOrder(first, SIDE);
-    expectOrder(first, ['Tavin Kaltro', 'Software Engineer', ...MAIN]);
+    // Template 6 prints the designation above the name in its header band.
+    expectOrder(first, [...(name === 'temp6' ? ['Software Engineer', 'Tavin Kaltro'] : ['Tavin Kaltro', 'Software Engineer']), ...MAIN]);
     const all = squash(read.pages.join(' '));
     expectOrder(all, ['EXPERIENCE', 'INTERNSHIP', 'CERTIFICATE']);
     expect(all).toContain('REFERENCES');
@@ -274,5 +277,39 @@ describe('temp5', () => {
     expect(images.every((n) => n === 1)).toBe(true);
     // The sample profile's photo comes on top on page 1.
     expect((await imagesPerPage(await render(temp5, 11)))[0]).toBe(2);
+  });
+});
+
+describe('temp6', () => {
+  it('sets the designation above the name in the band, right of the photo, on page 1 only', async () => {
+    const placed = await placedText(await render(temp6, 11));
+    const designation = find(placed, 'Software');
+    const person = find(placed, 'Tavin');
+    expect(designation.page).toBe(1);
+    expect(person.page).toBe(1);
+    expect(designation.top).toBeLessThan(person.top);
+    // The band spans 5 to 135 pt from the top; the name ends 30 pt above its lower edge.
+    expect(person.top).toBeGreaterThan(90);
+    expect(person.top).toBeLessThan(105);
+    expect(person.x).toBeCloseTo(250, 0);
+    // Both columns start below the 200 pt header block.
+    expect(find(placed, 'PERSONAL').top).toBeGreaterThan(205);
+    expect(find(placed, 'ABOUT').top).toBeGreaterThan(205);
+    expect((await imagesPerPage(await render(temp6, 11)))[0]).toBe(1);
+  });
+
+  it('without a personal record draws the band with no name and no photo; the side column opens with its gap', async () => {
+    const id = newId();
+    await addSwitches(id);
+    await addAbout(id, 'About me text.', 'Welder');
+    await addSkill(id, 'Welding', 'Advance');
+    const bytes = await render(temp6, id);
+    expect(await imagesPerPage(bytes)).toEqual([0]);
+    const placed = await placedText(bytes);
+    expect(find(placed, 'Welder').top).toBeLessThan(100);
+    // 5 pt margin, 200 pt header, 10 pt gap, then the title box and its text.
+    const skills = find(placed, 'SKILLS').top;
+    expect(skills).toBeGreaterThan(215);
+    expect(skills).toBeLessThan(240);
   });
 });

@@ -1,0 +1,223 @@
+// CV template 6: a grey-violet header band with the designation and name and the ringed
+// photo over its lower edge, pink rounded side titles, icon titles in the main column and
+// entries hung on a timeline; the rule with its two dots between the columns on every page.
+import {
+  Box,
+  Column,
+  EdgeInsets,
+  HGap,
+  Icon,
+  Partition,
+  Partitions,
+  Positioned,
+  Row,
+  SizedBox,
+  Stack,
+  Text,
+  VGap,
+  type Widget,
+} from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  AboutInfoModel,
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+} from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
+import {
+  SectionIcons,
+  dateRange,
+  digits,
+  experiencePeriod,
+  gradeLine,
+  languageLine,
+  loadTheme,
+  majorLine,
+  personalRows,
+  readProfile,
+  skillLine,
+  switchesOf,
+  textsOf,
+  upper,
+} from './frame';
+import { black, labelRow, textColumn } from './helpers';
+import { bulletTextD as bulletText, sideLineDesignB as sideLineDesign } from './shared_drawing';
+import { cvBackgroundDesign } from './temp_11';
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const BAND = '#707394';
+const PINK = '#F2B7C0';
+const { normalJustifySmall, boldMedium, boldSmall, normalSmall, normalExtraSmall } = black;
+
+/** Side titles (`background`) centred in a pink rounded box; main titles start at the left. */
+export function sectionTitle(text: string, o: { background?: boolean; codePoint?: number } = {}): Widget {
+  const background = o.background ?? true;
+  const children: Widget[] = [];
+  if (o.codePoint !== undefined) {
+    children.push(new Box({ shape: 'circle', color: BLACK, padding: 4, child: new Icon(o.codePoint, 25, WHITE) }), HGap(10));
+  }
+  children.push(Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: BLACK }));
+  const row = Row(children, { crossAxisAlignment: 'center', mainAxisAlignment: background ? 'center' : 'start' });
+  return new Box({
+    padding: EdgeInsets.only({ left: 5, right: 15, bottom: 10 }),
+    child: background
+      ? new Box({ padding: 5, color: PINK, radius: 6, child: row })
+      : new Box({ padding: EdgeInsets.only({ bottom: 3 }), child: row }),
+  });
+}
+
+const rowInset = EdgeInsets.only({ left: 10, top: 5, right: 10, bottom: 3 });
+export const richText = (label: string, value: string): Widget => labelRow(label, value, { size: 12, padding: rowInset });
+export const richText2 = (label: string, value: string): Widget => labelRow(label, value, { size: 12, padding: rowInset, breaks: 2 });
+
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  const rows = personalRows(personal[0]!, t);
+  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], {
+    crossAxisAlignment: 'start',
+  });
+}
+
+export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
+  const right: Widget[] = [
+    boldMedium(e.degreeTitle, { paddingFull: false }),
+    VGap(2),
+    normalSmall(majorLine(e, t)),
+    VGap(2),
+    normalSmall(gradeLine(e, t)),
+    VGap(2),
+  ];
+  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
+  right.push(VGap(10));
+  return sideLineDesign(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
+}
+
+export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
+  return sideLineDesign(
+    twoPartRow(
+      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
+      [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+    ),
+  );
+}
+
+export function internship(e: InternshipInfoModel): Widget {
+  return sideLineDesign(
+    twoPartRow(
+      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
+      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+    ),
+  );
+}
+
+export function certificates(e: CertificateInfoModel): Widget {
+  return sideLineDesign(
+    twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]),
+  );
+}
+
+/** The first page's header: the band with designation and name, the ringed photo over its lower edge. */
+function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
+  const lines: Widget[] = [];
+  if (about) lines.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
+  lines.push(VGap(10));
+  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+  lines.push(VGap(10));
+  const children: Widget[] = [
+    new SizedBox(Infinity, 200),
+    new Positioned(
+      new Box({
+        width,
+        height: 130,
+        color: BAND,
+        padding: new EdgeInsets(250, 20, 10, 20),
+        child: Column(lines, { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }),
+      }),
+      { left: 0, top: 0 },
+    ),
+  ];
+  if (person) children.push(new Positioned(photoRing({ size: 100, ring: 5, color: WHITE, photo: photoOf(person.image) }), { left: 50, top: 60 }));
+  return new Stack(children);
+}
+
+const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
+
+export const temp6: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(true);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 5,
+    bottom: 5,
+    theme,
+    background: () => cvBackgroundDesign(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+
+      const side: Widget[] = [];
+      if (person) side.push(personalnfo(d.personal, t));
+      side.push(VGap(10));
+      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
+      side.push(VGap(10));
+      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
+      side.push(VGap(10));
+      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
+      side.push(VGap(10));
+      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
+      side.push(VGap(10));
+      if (s.showPublications) {
+        side.push(sectionTitle(t.publications));
+        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`) }));
+      }
+      side.push(VGap(10));
+      if (s.showInterests) {
+        side.push(sectionTitle(t.interests));
+        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, {}, 'justify') }));
+      }
+      side.push(VGap(10));
+      if (s.showReferences) {
+        side.push(sectionTitle(t.references));
+        for (const x of d.references) {
+          const line = (v: string) => [Text(v, { fontSize: 12, color: BLACK }), VGap(4)];
+          side.push(bulletText(x.personName), textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub));
+        }
+      }
+
+      const main: Widget[] = [];
+      const title = (text: string, codePoint: number) => sectionTitle(text, { background: false, codePoint });
+      if (s.showAbout) {
+        main.push(title(t.about, SectionIcons.about));
+        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
+      }
+      if (s.showEducation) main.push(title(t.education, SectionIcons.education), ...d.education.map((x) => education(x, t)));
+      if (s.showExperience) main.push(title(t.experience, SectionIcons.experience), ...d.experience.map((x) => experience(x, t)));
+      if (s.showInternship) main.push(title(t.internship, SectionIcons.internship), ...d.internships.map((x) => internship(x)));
+      if (s.showCertificate) main.push(title(t.certificate, SectionIcons.certificate), ...d.certificates.map((x) => certificates(x)));
+      if (s.showProjects) {
+        main.push(title(t.projects, SectionIcons.projects));
+        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
+        for (const x of d.projects) {
+          main.push(
+            textColumn(
+              [
+                new Box({ padding: pad, child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
+                VGap(10),
+                new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: BLACK }, 'justify') }),
+                VGap(10),
+              ],
+              EdgeInsets.zero,
+            ),
+          );
+        }
+      }
+      return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+    },
+  });
+};
