@@ -1,0 +1,152 @@
+// CV template 28: a pale-blue side column capped by a large blue circle rising off the page,
+// the photo in a white ring on its lower edge, blue icon rows, square bullets and blue titles.
+import {
+  Alignment,
+  Box,
+  Column,
+  EdgeInsets,
+  Partition,
+  Partitions,
+  Positioned,
+  SizedBox,
+  Stack,
+  VGap,
+  type PageSize,
+  type Widget,
+} from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+} from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { renderFlow } from './cv_parts';
+import {
+  dateRange,
+  experiencePeriod,
+  gradeLine,
+  loadTheme,
+  majorLine,
+  personalRows,
+  readProfile,
+  switchesOf,
+  textsOf,
+} from './frame';
+import { BLACK } from './helpers';
+import { boldMediumA as boldMedium, normalExtraSmallA as normalExtraSmall } from './shared_drawing';
+import {
+  aboutText,
+  boldSmallIn,
+  dotText,
+  entryColumn,
+  familyMain,
+  familySide,
+  iconRow,
+  nameBlock,
+  personalIcons,
+  ringOf,
+  ruledTitle,
+  squareBullet,
+  type FamilyParts,
+} from './temp_27';
+
+const BLUE = '#2b87c4';
+
+export function cvBackgroundDesign(format: PageSize): Widget {
+  return new Stack(
+    [new Box({ width: format.width, height: format.height, color: '#FFFFFF' }), new Box({ width: 240, height: format.height, color: '#d8eaf0' })],
+    { alignment: Alignment.centerLeft, clip: true },
+  );
+}
+
+export const sectionTitle = (text: string): Widget => ruledTitle(text, { color: BLUE, size: 13, left: 10 });
+
+export const bulletText = (text: string): Widget =>
+  squareBullet(text, { square: BLUE, color: BLACK, padding: EdgeInsets.only({ left: 15, right: 10, bottom: 5 }) });
+
+export const richText = (label: string, value: string, codePoint: number): Widget =>
+  iconRow(label, value, codePoint, { iconSize: 15, iconColor: BLUE, color: BLACK, padding: EdgeInsets.only({ left: 10, top: 5, right: 10, bottom: 3 }) });
+
+export const boldSmall = (text: string): Widget => boldSmallIn(text, BLUE);
+export const normalSmall = (text: string): Widget => dotText(text, BLUE, 5);
+export const normalSmall2 = (text: string): Widget => dotText(text, BLUE, 25);
+
+const ICONS = personalIcons(0xebcc);
+
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  const rows = personalRows(personal[0]!, t);
+  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => richText(l, v, ICONS[i]!))], { crossAxisAlignment: 'start' });
+}
+
+export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
+  const lines: Widget[] = [
+    normalExtraSmall(dateRange(e.startDate, e.endDate)),
+    VGap(3),
+    boldMedium(e.degreeTitle),
+    boldSmall(e.institute),
+    VGap(3),
+    normalSmall(majorLine(e, t)),
+    VGap(3),
+    normalSmall(gradeLine(e, t)),
+    VGap(3),
+  ];
+  if (e.details != null) lines.push(normalSmall(e.details));
+  return entryColumn(lines);
+}
+
+export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
+  return entryColumn([normalExtraSmall(experiencePeriod(e, t)), VGap(3), boldMedium(e.jobTitle), boldSmall(e.company), VGap(3), normalSmall(e.details)]);
+}
+
+export function internship(e: InternshipInfoModel): Widget {
+  return entryColumn([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldMedium(e.title), boldSmall(e.company), VGap(3), normalSmall(e.details)]);
+}
+
+export function certificates(e: CertificateInfoModel): Widget {
+  return entryColumn([boldMedium(e.title), boldSmall(e.duration), VGap(3), normalSmall(e.details)]);
+}
+
+/** The blue cap with the ring on its lower edge, 240 x 200, pulled 15 up to the page's top edge. */
+function photoBlock(person: PersonalInfoModel | undefined): Widget {
+  return new Box({
+    padding: EdgeInsets.only({ top: -15 }),
+    child: new Stack(
+      [
+        new SizedBox(240, 200),
+        new Positioned(new Box({ width: 300, height: 300, shape: 'circle', color: BLUE }), { left: -30, top: -140 }),
+        new Positioned(new Box({ margin: EdgeInsets.only({ left: 80 }), child: ringOf('#FFFFFF', person) }), { right: 55, bottom: 1 }),
+      ],
+      { alignment: Alignment.center, clip: true },
+    ),
+  });
+}
+
+export const temp28: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(true);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 15,
+    bottom: 15,
+    theme,
+    background: () => cvBackgroundDesign(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+      const parts: FamilyParts = { sectionTitle, bulletText, personalnfo, education, experience, internship, certificates, normalSmall2 };
+      const side: Widget[] = [photoBlock(person), VGap(40), ...familySide(d, t, person, parts, { subLeft: 30, lineColor: BLACK })];
+      const main: Widget[] = [nameBlock(person, about, { nameColor: BLUE, designationSize: 17 })];
+      if (s.showAbout) {
+        main.push(sectionTitle(t.about));
+        if (about) main.push(aboutText(about));
+      }
+      main.push(VGap(20), ...familyMain(d, t, parts, 13));
+      return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+    },
+  });
+};
