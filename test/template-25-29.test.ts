@@ -7,6 +7,9 @@ import { PdfPageFormat, TooManyPagesError, onMissingGlyph } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { temp25 } from '../src/template/temp_25';
 import { temp26 } from '../src/template/temp_26';
+import { temp27 } from '../src/template/temp_27';
+import { temp28 } from '../src/template/temp_28';
+import { temp29 } from '../src/template/temp_29';
 import { readPdf } from './pdf-support';
 
 interface Case {
@@ -17,11 +20,18 @@ interface Case {
   aboutTitle: boolean;
   /** An education entry's date range as printed. */
   range: string;
+  /** Education title, then the first entry's texts in order. */
+  education: string[];
 }
 
+const GRADES = ['Major : Physics, Biology', 'Marks : 915/1100 83.00% A'];
+
 const cases: [string, Case][] = [
-  ['temp25', { temp: temp25, top: ['Tavin Kaltro', 'Software Engineer'], aboutTitle: false, range: '(11/11/2017 - 11/11/2019)' }],
-  ['temp26', { temp: temp26, top: ['Tavin Kaltro', 'Software Engineer'], aboutTitle: false, range: '11/11/2017 - 11/11/2019' }],
+  ['temp25', { temp: temp25, top: ['Tavin Kaltro', 'Software Engineer'], aboutTitle: false, range: '(11/11/2017 - 11/11/2019)', education: ['EDUCATION', 'Greenfield High School', 'Matric', ...GRADES] }],
+  ['temp26', { temp: temp26, top: ['Tavin Kaltro', 'Software Engineer'], aboutTitle: false, range: '11/11/2017 - 11/11/2019', education: ['EDUCATION', 'Greenfield High School', 'Matric', ...GRADES] }],
+  ['temp27', { temp: temp27, top: ['Tavin Kaltro', 'Software Engineer'], aboutTitle: true, range: '11/11/2017 - 11/11/2019', education: ['EDUCATION', 'Matric', 'Greenfield High School', ...GRADES] }],
+  ['temp28', { temp: temp28, top: ['Tavin Kaltro', 'Software Engineer'], aboutTitle: true, range: '11/11/2017 - 11/11/2019', education: ['EDUCATION', 'Matric', 'Greenfield High School', ...GRADES] }],
+  ['temp29', { temp: temp29, top: ['Tavin Kaltro', 'Software Engineer'], aboutTitle: true, range: '11/11/2017 - 11/11/2019', education: ['EDUCATION', 'Matric', 'Greenfield High School', ...GRADES] }],
 ];
 
 const render = (temp: CvDocumentBuilder, profileId: number, lang = 'en', pdfPageFormat = PdfPageFormat.a4) =>
@@ -44,7 +54,6 @@ const SIDE = [
   'PERSONAL', 'F. Name:', 'Berek Kaltro', 'Govt. ID:', '4210187654321', 'Age:', '20', 'Email:', 'tavin.kaltro@example.com', 'Phone:', '91234568464',
   'Country:', 'America USA', 'State:', 'City:', 'Address:', '(555) 014-7720', 'SKILLS', 'Pondrik  (Medium)', 'Web Designing  (Beginner)', 'LANGUAGES', 'Urdu  (Advance)',
 ];
-const MAIN = ['EDUCATION', 'Greenfield High School', 'Matric', 'Major : Physics, Biology', 'Marks : 915/1100 83.00% A'];
 const ABOUT = 'I am a dedicated and innovative software engineer';
 
 let nextId = 25000;
@@ -65,7 +74,7 @@ describe.each(cases)('%s', (_name, c) => {
     const first = squash(read.pages[0]!);
     expectOrder(first, SIDE);
     expectOrder(first, [...c.top, ...(c.aboutTitle ? ['ABOUT'] : []), ABOUT]);
-    expectOrder(first, MAIN);
+    expectOrder(first, c.education);
     expect(first).toContain(squash(c.range));
     if (!c.aboutTitle) expect(first).not.toContain('ABOUT');
     const all = squash(read.pages.join(' '));
@@ -179,5 +188,34 @@ describe('entry layouts', () => {
     const text = await allText(await render(temp26, await entriesProfile()));
     expectOrder(text, ['(2020/1/1-2021/1/1)', 'Acme(Remote)', 'Acme', 'Lead', 'Work.', 'INTERNSHIP', '2019/1/1-2019/6/1', 'Bolt', 'Intern']);
     expect(text).not.toContain('Bolt(Paid)');
+  });
+
+  it.each<[string, CvDocumentBuilder]>([
+    ['27', temp27],
+    ['28', temp28],
+  ])('template %s sets the date above the heading, the organisation under it', async (_n, temp) => {
+    const text = await allText(await render(temp, await entriesProfile()));
+    expectOrder(text, ['EXPERIENCE', '(2020/1/1-2021/1/1)', 'Lead', 'Acme', 'Work.', 'INTERNSHIP', '2019/1/1-2019/6/1', 'Intern', 'Bolt', 'Learned.']);
+    expectOrder(text, ['CERTIFICATE', 'Cert', '3Months', 'Passed.']);
+    expect(text).not.toMatch(/Acme\(Remote\)|Bolt\(Paid\)/);
+  });
+
+  it('template 29 sets the date after the heading on its line', async () => {
+    const text = await allText(await render(temp29, await entriesProfile()));
+    expectOrder(text, ['EXPERIENCE', 'Lead', '(2020/1/1-2021/1/1)', 'Acme', 'Work.', 'INTERNSHIP', 'Intern', '2019/1/1-2019/6/1', 'Bolt', 'Learned.']);
+    expectOrder(text, ['CERTIFICATE', 'Cert', '3Months', 'Passed.']);
+  });
+
+  it.each<[string, CvDocumentBuilder, number]>([
+    ['27', temp27, 0xe430],
+    ['28', temp28, 0xebcc],
+    ['29', temp29, 0xe430],
+  ])('template %s leads every personal row with its icon glyph', async (_n, temp, age) => {
+    const id = newId();
+    await addSwitches(id);
+    await addPersonal(id);
+    const icons = [0xe7fd, 0xe870, age, 0xe158, 0xe0b0, 0xe0b0, 0xe153, 0xe7f1, 0xea44, 0xe0d0].map((cp) => String.fromCodePoint(cp));
+    const labels = ['F.Name:', 'Govt.ID:', 'Age:', 'Email:', 'Phone:', 'Phone:', 'Country:', 'State:', 'City:', 'Address:'];
+    expectOrder(await allText(await render(temp, id)), ['PERSONAL', ...labels.map((l, i) => icons[i] + l)]);
   });
 });
