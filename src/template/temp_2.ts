@@ -1,0 +1,213 @@
+// CV template 2: a light grey side panel with rounded outer corners down the left edge,
+// the photo in a blue ring, blue side titles, black main titles over a thin rule.
+import {
+  Box,
+  Center,
+  Column,
+  EdgeInsets,
+  Partition,
+  Partitions,
+  Positioned,
+  Stack,
+  Text,
+  VGap,
+  type PageSize,
+  type Widget,
+} from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  AboutInfoModel,
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+} from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
+import {
+  dateRange,
+  digits,
+  experiencePeriod,
+  gradeLine,
+  languageLine,
+  loadTheme,
+  majorLine,
+  personalRows,
+  readProfile,
+  skillLine,
+  switchesOf,
+  textsOf,
+  upper,
+} from './frame';
+import { BLACK, black, bulletRow, labelRow, textColumn } from './helpers';
+
+const GREY = '#D9D9D9';
+const BLUE = '#0745BE';
+const { boldSmall, normalSmall, normalExtraSmall, normalJustifySmall } = black;
+
+export function cvBackgroundDesign(format: PageSize): Widget {
+  return new Stack([
+    new Box({ width: format.width, height: format.height, color: '#FFFFFF' }),
+    new Positioned(new Box({ width: 230, height: format.height, color: GREY, radius: { topLeft: 10, bottomLeft: 10 } }), { left: 0, top: 0 }),
+  ]);
+}
+
+/** Blue capitals in the side column; black capitals over a 1-pt rule in the main column. */
+export function sectionTitle(text: string, o: { colorBlue?: boolean } = {}): Widget {
+  const blue = o.colorBlue ?? true;
+  return new Box({
+    padding: EdgeInsets.only({ left: 10, right: 5, bottom: 10 }),
+    child: new Box({
+      width: Infinity,
+      padding: EdgeInsets.only({ bottom: 3 }),
+      border: blue ? undefined : { bottom: { width: 1, color: BLACK } },
+      child: Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: blue ? BLUE : BLACK }),
+    }),
+  });
+}
+
+export const boldMedium = (text: string, o: { paddingFull?: boolean } = {}): Widget =>
+  new Box({
+    padding: EdgeInsets.only({ left: (o.paddingFull ?? true) ? 15 : 5, right: 10, bottom: 3 }),
+    child: Text(text, { fontSize: 13, fontWeight: 'bold', color: BLACK }),
+  });
+
+const rowInset = EdgeInsets.only({ left: 15, top: 5, right: 5, bottom: 3 });
+export const richText = (label: string, value: string): Widget => labelRow(label, value, { padding: rowInset });
+export const richText2 = (label: string, value: string): Widget => labelRow(label, value, { padding: rowInset, breaks: 2 });
+export const bulletText = (text: string): Widget => bulletRow(text, { padding: EdgeInsets.only({ left: 15, top: 5, right: 5, bottom: 5 }) });
+
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  const rows = personalRows(personal[0]!, t);
+  // The phone rows read "Phone :" here.
+  rows[4]![0] = rows[5]![0] = `${t.refrencesadd9} :`;
+  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], {
+    crossAxisAlignment: 'start',
+  });
+}
+
+const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 5, bottom: 10 }), child: row });
+
+export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
+  const right: Widget[] = [
+    boldMedium(e.degreeTitle, { paddingFull: false }),
+    VGap(3),
+    normalSmall(majorLine(e, t)),
+    VGap(3),
+    normalSmall(gradeLine(e, t)),
+    VGap(3),
+  ];
+  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
+  return entry(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldSmall(e.institute)], right));
+}
+
+export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
+  return entry(
+    twoPartRow(
+      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
+      [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+    ),
+  );
+}
+
+export function internship(e: InternshipInfoModel): Widget {
+  return entry(
+    twoPartRow(
+      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
+      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+    ),
+  );
+}
+
+export function certificates(e: CertificateInfoModel): Widget {
+  return entry(twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]));
+}
+
+function nameBlock(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
+  const names: Widget[] = [];
+  if (person) names.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
+  names.push(VGap(10));
+  if (about) names.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
+  return new Box({
+    margin: EdgeInsets.only({ left: 5, top: 10 }),
+    padding: EdgeInsets.all(10),
+    child: Column(names, { crossAxisAlignment: 'start' }),
+  });
+}
+
+export const temp2: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(false);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 10,
+    bottom: 10,
+    theme,
+    background: () => cvBackgroundDesign(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+      const sub = (right: number) => EdgeInsets.only({ left: 25, right, bottom: 10 });
+
+      const side: Widget[] = [
+        VGap(30),
+        Center(photoRing({ size: 100, ring: 2, color: BLUE, padding: 5, photo: person ? photoOf(person.image) : undefined })),
+        VGap(40),
+      ];
+      if (person) side.push(personalnfo(d.personal, t));
+      side.push(VGap(10));
+      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
+      side.push(VGap(10));
+      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
+      side.push(VGap(10));
+      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
+      side.push(VGap(10));
+      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
+      side.push(VGap(10));
+      if (s.showPublications) {
+        side.push(sectionTitle(t.publications));
+        for (const x of d.publications) side.push(VGap(5), bulletText(x.title), new Box({ padding: sub(5), child: Text(`(${x.link})`) }));
+      }
+      side.push(VGap(10));
+      if (s.showInterests) {
+        side.push(sectionTitle(t.interests));
+        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub(15), child: Text(`(${x.details})`, {}, 'justify') }));
+      }
+      side.push(VGap(10));
+      if (s.showReferences) {
+        side.push(sectionTitle(t.references));
+        for (const x of d.references) {
+          const lines = [x.designation, x.company, x.email, digits(x.phone)].map((v) => Text(v, { fontSize: 13, color: BLACK }));
+          side.push(bulletText(x.personName), textColumn([lines[0]!, VGap(3), lines[1]!, VGap(3), lines[2]!, VGap(3), lines[3]!], sub(5)));
+        }
+      }
+
+      const main: Widget[] = [new Box({ width: Infinity, height: 10, color: GREY }), nameBlock(person, about), VGap(20)];
+      const title = (text: string) => sectionTitle(text, { colorBlue: false });
+      if (s.showAbout) {
+        main.push(title(t.about));
+        if (about)
+          main.push(new Box({ padding: EdgeInsets.only({ left: 10, top: 10, right: 10, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
+      }
+      if (s.showEducation) main.push(title(t.education), ...d.education.map((x) => education(x, t)));
+      if (s.showExperience) main.push(title(t.experience), ...d.experience.map((x) => experience(x, t)));
+      if (s.showInternship) main.push(title(t.internship), ...d.internships.map(internship));
+      if (s.showCertificate) main.push(title(t.certificate), ...d.certificates.map(certificates));
+      if (s.showProjects) {
+        main.push(title(t.projects));
+        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
+        for (const x of d.projects) {
+          main.push(
+            new Box({ padding: pad, child: Text(x.projectName, { fontSize: 13, fontWeight: 'bold', color: BLACK }) }),
+            new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: BLACK }, 'justify') }),
+            VGap(10),
+          );
+        }
+      }
+      return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+    },
+  });
+};

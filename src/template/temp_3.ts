@@ -1,0 +1,216 @@
+// CV template 3: black on a light grey page, a large blue square frame around the photo
+// at the top of the side column, blue side titles, white main titles on steel-blue bars.
+import {
+  Box,
+  Center,
+  Column,
+  EdgeInsets,
+  Expanded,
+  Partition,
+  Partitions,
+  Row,
+  SizedBox,
+  Text,
+  VGap,
+  Border,
+  type PageSize,
+  type Widget,
+} from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+} from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { photoOf, renderFlow } from './cv_parts';
+import {
+  dateRange,
+  digits,
+  experiencePeriod,
+  gradeLine,
+  languageLine,
+  loadTheme,
+  majorLine,
+  personalRows,
+  readProfile,
+  skillLine,
+  switchesOf,
+  textsOf,
+  upper,
+} from './frame';
+import { BLACK, black, bulletRow, richText, richText2, textColumn } from './helpers';
+
+const BLUE = '#0745BE';
+const { boldSmall, normalSmall, normalExtraSmall, boldMedium, normalJustifySmall } = black;
+
+export function cvBackgroundDesign(format: PageSize): Widget {
+  return new Box({ width: format.width, height: format.height, color: '#f9f9f9' });
+}
+
+/** Side style (`noBG` true): blue capitals; main style: white capitals on a steel-blue bar. */
+export function sectionTitle(text: string, o: { noBG?: boolean } = {}): Widget {
+  const noBG = o.noBG ?? true;
+  return new Box({
+    padding: EdgeInsets.only({ left: 10, right: 5, bottom: 10 }),
+    child: new Box({
+      width: Infinity,
+      color: noBG ? undefined : '#375F8D',
+      padding: noBG ? undefined : EdgeInsets.all(5),
+      child: Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: noBG ? BLUE : '#FFFFFF' }),
+    }),
+  });
+}
+
+export const bulletText = (text: string): Widget => bulletRow(text, { padding: EdgeInsets.only({ left: 15, top: 5, bottom: 5 }) });
+
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  const rows = personalRows(personal[0]!, t);
+  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], {
+    crossAxisAlignment: 'start',
+  });
+}
+
+/** Two parts side by side, tops aligned: centred lines on the left, left-aligned lines on the right. */
+function entry(flex: [number, number], left: Widget[], right: Widget[]): Widget {
+  return new Box({
+    padding: EdgeInsets.only({ left: 5, bottom: 10 }),
+    child: Row(
+      [
+        Expanded(Column(left, { crossAxisAlignment: 'center' }), flex[0]),
+        Expanded(Column(right, { crossAxisAlignment: 'start' }), flex[1]),
+      ],
+      { crossAxisAlignment: 'start' },
+    ),
+  });
+}
+
+export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
+  const right: Widget[] = [
+    boldMedium(e.degreeTitle, { paddingFull: false }),
+    VGap(2),
+    normalSmall(majorLine(e, t)),
+    VGap(3),
+    normalSmall(gradeLine(e, t)),
+    VGap(2),
+  ];
+  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
+  return entry([2, 3], [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right);
+}
+
+export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
+  return entry(
+    [1, 2],
+    [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
+    [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+  );
+}
+
+export function internship(e: InternshipInfoModel): Widget {
+  return entry(
+    [1, 2],
+    [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
+    [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
+  );
+}
+
+export function certificates(e: CertificateInfoModel): Widget {
+  return entry([1, 2], [normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]);
+}
+
+/** The 200 x 200 blue frame; the photo, when given, fitted whole into 100 x 100 in its middle. */
+function photoFrame(photo: Widget | undefined): Widget {
+  return Center(
+    new Box({
+      width: 200,
+      height: 200,
+      padding: EdgeInsets.all(5),
+      border: Border.all({ width: 2, color: BLUE }),
+      child: photo ? Center(new SizedBox(100, 100, photo)) : undefined,
+    }),
+  );
+}
+
+export const temp3: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(false);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 10,
+    bottom: 10,
+    theme,
+    background: () => cvBackgroundDesign(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+      const sub = (right: number) => EdgeInsets.only({ left: 25, right, bottom: 10 });
+
+      const names: Widget[] = [];
+      if (person) names.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
+      names.push(VGap(10));
+      if (about) names.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
+
+      const side: Widget[] = [
+        VGap(10),
+        photoFrame(person ? photoOf(person.image) : undefined),
+        VGap(40),
+        textColumn(names, EdgeInsets.only({ left: 20, right: 20 })),
+        VGap(30),
+      ];
+      if (person) side.push(personalnfo(d.personal, t));
+      side.push(VGap(10));
+      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
+      side.push(VGap(10));
+      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
+      side.push(VGap(10));
+      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
+      side.push(VGap(10));
+      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
+      side.push(VGap(10));
+      if (s.showPublications) {
+        side.push(sectionTitle(t.publications));
+        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub(5), child: Text(`(${x.link})`) }));
+      }
+      side.push(VGap(10));
+      if (s.showInterests) {
+        side.push(sectionTitle(t.interests));
+        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub(5), child: Text(`(${x.details})`, {}, 'justify') }));
+      }
+      side.push(VGap(10));
+      if (s.showReferences) {
+        side.push(sectionTitle(t.references));
+        for (const x of d.references) {
+          const lines = [x.designation, x.company, x.email, digits(x.phone)].map((v) => Text(v, { fontSize: 12, color: BLACK }));
+          side.push(bulletText(x.personName), textColumn([lines[0]!, VGap(4), lines[1]!, VGap(4), lines[2]!, VGap(4), lines[3]!], sub(10)));
+        }
+      }
+
+      const main: Widget[] = [VGap(10)];
+      const title = (text: string) => sectionTitle(text, { noBG: false });
+      if (s.showAbout) {
+        main.push(title(t.about));
+        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 10, right: 10, bottom: 10 }), child: Text(about.about, {}, 'justify') }));
+      }
+      if (s.showEducation) main.push(title(t.education), ...d.education.map((x) => education(x, t)));
+      if (s.showExperience) main.push(title(t.experience), ...d.experience.map((x) => experience(x, t)));
+      if (s.showInternship) main.push(title(t.internship), ...d.internships.map(internship));
+      if (s.showCertificate) main.push(title(t.certificate), ...d.certificates.map(certificates));
+      if (s.showProjects) {
+        main.push(title(t.projects));
+        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
+        for (const x of d.projects) {
+          main.push(
+            new Box({ padding: pad, child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
+            new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: BLACK }, 'justify') }),
+            VGap(10),
+          );
+        }
+      }
+      return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+    },
+  });
+};
