@@ -8,10 +8,18 @@ import { PdfPageFormat, TooManyPagesError } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 
 const templates: [number, () => Promise<CvDocumentBuilder>][] = [
+  [4, async () => (await import('../src/template/temp_4')).temp4],
+  [5, async () => (await import('../src/template/temp_5')).temp5],
+  [6, async () => (await import('../src/template/temp_6')).temp6],
   [11, async () => (await import('../src/template/temp_11')).temp11],
   [12, async () => (await import('../src/template/temp_12')).temp12],
   [13, async () => (await import('../src/template/temp_13')).temp13],
   [14, async () => (await import('../src/template/temp_14')).temp14],
+  [15, async () => (await import('../src/template/temp_15')).temp15],
+  [16, async () => (await import('../src/template/temp_16')).temp16],
+  [17, async () => (await import('../src/template/temp_17')).temp17],
+  [18, async () => (await import('../src/template/temp_18')).temp18],
+  [19, async () => (await import('../src/template/temp_19')).temp19],
 ];
 
 const ctx = contextForLanguage('en');
