@@ -20,6 +20,11 @@ const templates: [number, () => Promise<CvDocumentBuilder>][] = [
   [17, async () => (await import('../src/template/temp_17')).temp17],
   [18, async () => (await import('../src/template/temp_18')).temp18],
   [19, async () => (await import('../src/template/temp_19')).temp19],
+  [25, async () => (await import('../src/template/temp_25')).temp25],
+  [26, async () => (await import('../src/template/temp_26')).temp26],
+  [27, async () => (await import('../src/template/temp_27')).temp27],
+  [28, async () => (await import('../src/template/temp_28')).temp28],
+  [29, async () => (await import('../src/template/temp_29')).temp29],
 ];
 
 const ctx = contextForLanguage('en');
