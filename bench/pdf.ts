@@ -8,6 +8,9 @@ import { PdfPageFormat, TooManyPagesError } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 
 const templates: [number, () => Promise<CvDocumentBuilder>][] = [
+  [1, async () => (await import('../src/template/temp_1')).temp1],
+  [2, async () => (await import('../src/template/temp_2')).temp2],
+  [3, async () => (await import('../src/template/temp_3')).temp3],
   [4, async () => (await import('../src/template/temp_4')).temp4],
   [5, async () => (await import('../src/template/temp_5')).temp5],
   [6, async () => (await import('../src/template/temp_6')).temp6],
