@@ -1,0 +1,111 @@
+// CV template 21: a slate sidebar opening with a dark block that holds the ringed photo,
+// the name and designation in white under it, black main titles after a ringed grey glyph,
+// entries on a black timeline.
+import { Alignment, Box, Column, EdgeInsets, Icon, Partition, Partitions, Row, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type { CertificateInfoModel, EducationInfoModel, ExperinceInfoModel, InternshipInfoModel, PersonalInfoModel } from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { photoOf, photoRing, renderFlow } from './cv_parts';
+import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { bulletTextB, richText2A, richTextA, sideLineDesignB } from './shared_drawing';
+import { MainIcons, entryRows, mainSections, personalRowsBlock, sideSections } from './temp_20';
+
+const WHITE = '#FFFFFF';
+
+export function cvBackgroundDesign(format: PageSize): Widget {
+  return new Stack(
+    [new Box({ width: format.width, height: format.height, color: WHITE }), new Box({ width: 240, height: format.height, color: '#364852' })],
+    { alignment: Alignment.centerLeft },
+  );
+}
+
+/** White titles in the side column; black ones after a grey glyph in a thin black ring in the main column. */
+export function sectionTitle(text: string, o: { codePoint?: number; colorWhite?: boolean } = {}): Widget {
+  const white = o.colorWhite ?? true;
+  const children: Widget[] = [];
+  if (o.codePoint !== undefined) {
+    children.push(
+      new Box({
+        shape: 'circle',
+        border: { top: { width: 1 }, right: { width: 1 }, bottom: { width: 1 }, left: { width: 1 } },
+        padding: 2,
+        margin: EdgeInsets.only({ right: 10 }),
+        child: new Icon(o.codePoint, 25, '#9E9E9E'),
+      }),
+    );
+  }
+  children.push(Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: white ? WHITE : '#000000' }));
+  return new Box({
+    margin: EdgeInsets.only({ left: 15, right: 15, bottom: 10 }),
+    padding: EdgeInsets.only({ bottom: 3 }),
+    child: Row(children, { crossAxisAlignment: 'center' }),
+  });
+}
+
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  return personalRowsBlock(sectionTitle(t.personal), personal[0]!, t, richTextA, richText2A);
+}
+
+export const education = (e: EducationInfoModel, t: AppLocalizations): Widget => sideLineDesignB(entryRows.education(e, t));
+export const experience = (e: ExperinceInfoModel, t: AppLocalizations): Widget => sideLineDesignB(entryRows.experience(e, t));
+export const internship = (e: InternshipInfoModel): Widget => sideLineDesignB(entryRows.internship(e));
+export const certificates = (e: CertificateInfoModel): Widget => sideLineDesignB(entryRows.certificates(e));
+
+export const temp21: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(true);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 15,
+    bottom: 15,
+    theme,
+    background: () => cvBackgroundDesign(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+
+      const photoBlock = new Box({
+        color: '#273238',
+        child: photoRing({
+          size: 170,
+          ring: 4,
+          color: WHITE,
+          padding: 10,
+          margin: new EdgeInsets(35, 15, 35, 15),
+          photo: person ? photoOf(person.image) : undefined,
+        }),
+      });
+      const name: Widget[] = [];
+      if (person) name.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+      name.push(VGap(10));
+      if (about) name.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
+      name.push(VGap(10));
+
+      const side: Widget[] = [
+        photoBlock,
+        VGap(10),
+        new Box({ padding: EdgeInsets.only({ left: 15, right: 15 }), child: Column(name, { crossAxisAlignment: 'center' }) }),
+        VGap(10),
+        ...sideSections(d, t, person ? personalnfo(d.personal, t) : undefined, {
+          title: (x) => sectionTitle(x),
+          bullet: bulletTextB,
+          color: WHITE,
+          subLeft: 25,
+          linkAlign: 'justify',
+        }),
+      ];
+
+      const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
+      const main: Widget[] = [VGap(10)];
+      if (s.showAbout) {
+        main.push(mainTitle(t.about, MainIcons.about));
+        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, {}, 'justify') }));
+      }
+      main.push(VGap(10));
+      main.push(...mainSections(d, t, mainTitle, { education: (x) => education(x, t), experience: (x) => experience(x, t), internship, certificates }));
+      return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+    },
+  });
+};
