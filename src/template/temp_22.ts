@@ -1,0 +1,147 @@
+// CV template 22: a painted slate header with two red stripes, the ringed photo and the
+// name in white; a light grey strip under the side column with titles on dark tabs, main
+// titles as dark pills after a black disc with a white glyph.
+import {
+  Alignment,
+  Box,
+  Column,
+  CustomPaint,
+  EdgeInsets,
+  Icon,
+  Partition,
+  Partitions,
+  Positioned,
+  Row,
+  Stack,
+  Text,
+  VGap,
+  type PageSize,
+  type PdfCanvas,
+  type Widget,
+} from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  AboutInfoModel,
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+} from '../models';
+import type { CvDocumentBuilder } from './builder';
+import { photoOf, photoRing, renderFlow } from './cv_parts';
+import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
+import { richText, richText2 } from './helpers';
+import { bulletTextC } from './shared_drawing';
+import { MainIcons, entryRows, mainSections, personalRowsBlock, sideSections } from './temp_20';
+
+const WHITE = '#FFFFFF';
+const TAB = '#212934';
+
+export function cvBackgroundDesign(format: PageSize): Widget {
+  return new Stack(
+    [new Box({ width: format.width, height: format.height, color: WHITE }), new Box({ width: 225, height: format.height, color: '#D9D9D9' })],
+    { alignment: Alignment.centerLeft },
+  );
+}
+
+/** The slate field and its two red stripes, in the painted box's frame (y upwards). */
+export function headerPainter(canvas: PdfCanvas, w: number, h: number): void {
+  canvas.setFillColor('#333F4F').moveTo(0, 10).lineTo(0, h).lineTo(w, h).lineTo(w, 0.4 * h).closePath().fillPath();
+  canvas.setFillColor('#FA0103').moveTo(0, 10).lineTo(w, 0.4 * h).lineTo(w, 0.3 * h).lineTo(0, 5).closePath().fillPath();
+  canvas.setFillColor('#B20103').moveTo(0, 5).lineTo(w, 0.3 * h).lineTo(w, 0.2 * h).lineTo(0, 0).closePath().fillPath();
+}
+
+/**
+ * Titles keep the case of their text. Side titles (`innerIcon`) sit on a tab with rounded
+ * right corners; main titles are a pill after a black disc holding the glyph.
+ */
+export function sectionTitle(text: string, o: { innerIcon?: boolean; codePoint?: number } = {}): Widget {
+  const label = Text(text, { fontSize: 14, fontWeight: 'bold', color: WHITE });
+  if (o.innerIcon ?? true) {
+    return new Box({
+      color: TAB,
+      radius: { topRight: 15, bottomRight: 15 },
+      padding: new EdgeInsets(15, 5, 15, 5),
+      margin: EdgeInsets.only({ bottom: 5 }),
+      child: label,
+    });
+  }
+  const children: Widget[] = [];
+  if (o.codePoint !== undefined) {
+    children.push(
+      new Box({ shape: 'circle', color: '#000000', padding: 2, margin: EdgeInsets.only({ right: 10 }), child: new Icon(o.codePoint, 25, WHITE) }),
+    );
+  }
+  children.push(new Box({ color: TAB, radius: 15, padding: new EdgeInsets(15, 10, 15, 10), child: label }));
+  return new Box({ margin: EdgeInsets.only({ bottom: 5 }), child: Row(children, { crossAxisAlignment: 'center', mainAxisSize: 'min' }) });
+}
+
+export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
+  return personalRowsBlock(sectionTitle(t.personal), personal[0]!, t, richText, richText2);
+}
+
+const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 15, bottom: 10 }), child: row });
+export const education = (e: EducationInfoModel, t: AppLocalizations): Widget => entry(entryRows.education(e, t));
+export const experience = (e: ExperinceInfoModel, t: AppLocalizations): Widget => entry(entryRows.experience(e, t));
+export const internship = (e: InternshipInfoModel): Widget => entry(entryRows.internship(e));
+export const certificates = (e: CertificateInfoModel): Widget => entry(entryRows.certificates(e));
+
+/** The header, raised through the top margin to the page's top edge. */
+function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
+  const lines: Widget[] = [];
+  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+  lines.push(VGap(10));
+  if (about) lines.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
+  return new Box({
+    margin: EdgeInsets.only({ top: -20 }),
+    child: new Stack([
+      new CustomPaint(headerPainter, { width, height: 180 }),
+      new Box({ width, padding: new EdgeInsets(260, 50, 30, 30), child: Column(lines, { crossAxisAlignment: 'start' }) }),
+      new Positioned(photoRing({ size: 120, ring: 2, color: WHITE, padding: 10, photo: person ? photoOf(person.image) : undefined }), {
+        left: 30,
+        top: 10,
+      }),
+    ]),
+  });
+}
+
+export const temp22: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
+  const d = readProfile(profileId);
+  const theme = await loadTheme(true);
+  const t = textsOf(mtContext);
+  return renderFlow({
+    pageFormat: pdfPageFormat,
+    top: 20,
+    bottom: 20,
+    theme,
+    background: () => cvBackgroundDesign(pdfPageFormat),
+    build: () => {
+      const s = switchesOf(d);
+      const person = s.showPersonal ? d.personal[0] : undefined;
+      const about = s.showAbout ? d.about[0] : undefined;
+
+      const side: Widget[] = [
+        VGap(10),
+        ...sideSections(d, t, person ? personalnfo(d.personal, t) : undefined, {
+          title: (x) => sectionTitle(x),
+          bullet: bulletTextC,
+          color: '#000000',
+          subLeft: 30,
+          linkAlign: 'left',
+          interestMarginRight: 10,
+        }),
+      ];
+
+      const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { innerIcon: false, codePoint });
+      const main: Widget[] = [VGap(10)];
+      if (s.showAbout) {
+        main.push(mainTitle(t.about, MainIcons.about));
+        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, {}, 'justify') }));
+      }
+      main.push(VGap(10));
+      main.push(...mainSections(d, t, mainTitle, { education: (x) => education(x, t), experience: (x) => experience(x, t), internship, certificates }));
+      return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+    },
+  });
+};
