@@ -1,6 +1,6 @@
 // CV template 27: a blush side column with a dark-red stripe at the page edge, the photo in a
 // dark-red ring, personal rows led by icons, dark-red titles over a grey rule.
-// Templates 28 and 29 build on the pieces exported here.
+// Templates 28 and 29 build on the building blocks exported here.
 import {
   Alignment,
   Box,
@@ -55,7 +55,7 @@ const RED = '#990b06';
 const BLUSH = '#f9f2f2';
 const GREY_RULE = '#9e9e9e';
 
-// ---- pieces of the family of templates 27 to 29 ------------------------------------
+// ---- building blocks of templates 27 to 29 -----------------------------------------
 
 /** Icon code points of the ten personal rows; `age` differs between the templates. */
 export function personalIcons(age: number): number[] {
