@@ -18,7 +18,7 @@ export function Use() {
       color={0xff03a9f4}
       title="How to Use ?"
       body={
-        <div lang="en" style={{ padding: 20, marginBottom: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div lang="en" dir="ltr" style={{ padding: 20, marginBottom: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {useSteps.map(([title, text], i) => (
             <div key={i} style={{ display: 'contents' }}>
               <h2 style={{ margin: 0, fontSize: 'inherit', fontWeight: 700 }}>{title}</h2>

@@ -35,7 +35,12 @@ export function CustomScaffold({ color, backgroundColor, title, actions, body, c
         background: backgroundColor === undefined ? defaultPageBackground : cssColor(backgroundColor),
       }}
     >
-      <AppBar color={bar} title={<span style={{ fontFamily: latoFamily, fontSize: 14 }}>{title}</span>} actions={actions} />
+      <AppBar color={bar} title={
+          // Its own direction: a Latin title (a name, the English help page) reads rightly in Arabic too.
+          <span dir="auto" style={{ fontFamily: latoFamily, fontSize: 14 }}>
+            {title}
+          </span>
+        } actions={actions} />
       <main style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
         {body}
         {corner !== undefined && (
