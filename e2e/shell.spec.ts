@@ -121,6 +121,12 @@ test('deleting: the sample refuses with a message, another profile goes after co
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(confirm).toBeHidden();
   await expect(page.getByText('Temp Person')).toBeVisible();
+  // Escape, the keyboard's back, closes it the same way.
+  await page.getByRole('button', { name: `${en.delete}: Temp Person` }).click();
+  await expect(confirm).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(confirm).toBeHidden();
+  await expect(page.getByText('Temp Person')).toBeVisible();
 
   await page.getByRole('button', { name: `${en.delete}: Temp Person` }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();

@@ -245,6 +245,12 @@ function DialogLayer({ route, nav }: { route: Route; nav: NavigatorState }) {
       onClick={(e) => {
         if (e.target === e.currentTarget && route.barrierDismissible) nav.removeRoute(route);
       }}
+      // Escape is the keyboard's back for the dialog on top.
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape' || e.defaultPrevented || !nav.isCurrent(route)) return;
+        e.stopPropagation();
+        nav.handleBack();
+      }}
     >
       {route.builder()}
     </div>
