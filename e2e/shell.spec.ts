@@ -212,6 +212,25 @@ test('Close Apps closes the window or leaves the closed page', async ({ page }) 
   expect(['closed', 'page']).toContain(outcome);
 });
 
+test.describe('desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app stands in a phone-wide column: the splash fits, Home and its menu stay inside', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(page.getByText('Above then 50+ Stylish & Professional')).toBeInViewport({ ratio: 1 });
+    await reachHome(page);
+    const frame = (await page.locator('[data-route="home"]').boundingBox())!;
+    expect(frame.width).toBeLessThanOrEqual(600);
+    expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThan(2);
+    await page.getByRole('button', { name: en.moreOptions }).click();
+    const menu = (await page.getByRole('menu').boundingBox())!;
+    expect(menu.x).toBeGreaterThanOrEqual(frame.x);
+    expect(menu.x + menu.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -40,7 +40,7 @@ function LoadingDialogBody({ text, onFirstBuild }: { text: string; onFirstBuild:
       style={{
         boxSizing: 'border-box',
         width: 300,
-        maxWidth: 'calc(100vw - 20px)',
+        maxWidth: 'calc(100% - 20px)',
         maxHeight: 'calc(100vh - 20px)',
         overflowY: 'auto',
         padding: 40,

@@ -22,7 +22,7 @@ function SuccessDialogBody({ text, onView }: { text: string; onView: () => void 
       style={{
         position: 'relative',
         boxSizing: 'border-box',
-        width: 'min(320px, calc(100vw - 80px))',
+        width: 'min(320px, calc(100% - 80px))',
         maxHeight: 'calc(100vh - 48px)',
         overflow: 'hidden auto',
         background: '#ffffff',

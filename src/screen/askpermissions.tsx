@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { AppLocalizations } from '../gen_l10n/app_localizations';
 import { DeviceInfoPlugin } from '../platform/device';
 import { permissionService, type Permission } from '../platform/permissions';
-import { useBuildContext } from '../platform/ui/context';
+import { useBuildContext, useScreenSize } from '../platform/ui/context';
 import { MaterialPageRoute } from '../platform/ui/navigator';
 import { PermissionButton } from '../view/permissionbutton';
 import { BrandColumn, BrandPage } from './brand';
@@ -26,6 +26,7 @@ async function requestMultiplePermissions(permissions: readonly Permission[]): P
 export function AskPermissions() {
   const context = useBuildContext();
   const t = AppLocalizations.of(context)!;
+  const { width } = useScreenSize();
 
   const left = useRef(false);
   // A second tap still running its checks must not replace Home once more.
@@ -58,7 +59,7 @@ export function AskPermissions() {
       <BrandColumn imageWidth={0.3} title={t.permission1} subtitle={t.permission2} />
       <div style={{ height: 30 }} />
       <p style={{ margin: 0, color: '#2196f3', fontSize: 15, textAlign: 'center', paddingInline: 10 }}>{t.permission3}</p>
-      <div style={{ width: '100vw', maxWidth: '100%' }}>
+      <div style={{ width, maxWidth: '100%' }}>
         <PermissionButton color={0xff2196f3} onTap={() => void onTap()} text={t.permission4} />
       </div>
     </BrandPage>

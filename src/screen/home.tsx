@@ -154,6 +154,9 @@ function HomePage() {
         anchorEl={menuAnchor}
         open={menuAnchor !== null}
         onClose={() => setMenuAnchor(null)}
+        // Below the button, lined up with its far edge, so that the menu opens towards the page.
+        anchorOrigin={{ vertical: 'bottom', horizontal: context.rtl ? 'left' : 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: context.rtl ? 'left' : 'right' }}
         slotProps={{ paper: { style: { background: '#fafafa' } } }}
       >
         {entries.map((text, i) => (

@@ -69,7 +69,7 @@ function NewProfileDialog() {
         boxSizing: 'border-box',
         background: '#ffffff',
         borderRadius: 10,
-        width: 'calc(100vw - 80px)',
+        width: 'calc(100% - 80px)',
         maxWidth: 560,
         maxHeight: 'calc(100vh - 48px)',
         overflow: 'auto',

@@ -41,9 +41,14 @@ function subscribeResize(cb: () => void): () => void {
   return () => window.removeEventListener('resize', cb);
 }
 
-/** The size of the whole screen (the window), as a phone's media query gives it. */
+/** The widest the app's frame gets: on a wider window the phone layout stands in a centred
+ *  column of this width (index.css holds the same value). */
+export const APP_FRAME_MAX_WIDTH = 600;
+
+/** The size of the screen the app lives in, as a phone's media query gives it: the window,
+ *  or the app's frame on a window wider than a phone. */
 export function useScreenSize(): { width: number; height: number } {
-  const width = useSyncExternalStore(subscribeResize, () => window.innerWidth, () => 360);
+  const width = useSyncExternalStore(subscribeResize, () => Math.min(window.innerWidth, APP_FRAME_MAX_WIDTH), () => 360);
   const height = useSyncExternalStore(subscribeResize, () => window.innerHeight, () => 640);
   return { width, height };
 }
