@@ -222,6 +222,8 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
               className="route-page"
               data-route={route.name}
               aria-hidden={i < routes.length - 1 ? true : undefined}
+              // Under a dialog or another page: out of reach of the keyboard too.
+              inert={i < routes.length - 1 ? true : undefined}
               style={{ position: 'fixed', inset: 0, display: i < lastPage ? 'none' : 'flex', flexDirection: 'column', overflow: 'hidden' }}
             >
               {route.builder()}
