@@ -17,6 +17,9 @@ import { shellLabels } from './view/shell_labels';
 /** Supported locales, by language code, in this order. */
 export const supportedLocales = ['en', 'it', 'ar', 'hi', 'af', 'az', 'be', 'bn', 'bg', 'ca', 'nl', 'fr', 'de', 'el', 'gu', 'iw', 'hu', 'id', 'ru', 'tr'] as const;
 
+/** The interface font: the system's own (Roboto on Android), as in index.css. */
+const appFontFamily = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', sans-serif";
+
 let startLanguageCode = 'en';
 let rootNavigator: NavigatorState | undefined;
 
@@ -57,7 +60,8 @@ export function MyApp() {
 
   const handle = useMemo<AppRootHandle>(() => ({ languageCode, setLocale }), [languageCode, setLocale]);
   const dir = isRtlLanguage(languageCode) ? 'rtl' : 'ltr';
-  const theme = useMemo(() => createTheme({ direction: dir }), [dir]);
+  // The toolkit's views take the page's own font, as the rest of the app does.
+  const theme = useMemo(() => createTheme({ direction: dir, typography: { fontFamily: appFontFamily } }), [dir]);
   const [messenger] = useState(() => new MessengerState());
   const shownLanguage = useRef(languageCode);
   shownLanguage.current = languageCode;

@@ -201,7 +201,7 @@ function HomeTabBar({ labels }: { labels: string[] }) {
             aria-selected={selected}
             aria-controls={`home-tabpanel-${i}`}
             onClick={() => tabs.animateTo(i)}
-            style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'stretch', color: selected ? '#000000' : '#ffffff', fontSize: 14, fontWeight: 500 }}
+            style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'stretch', color: selected ? '#000000' : '#ffffff', fontFamily: 'inherit', fontSize: 14, fontWeight: 500 }}
           >
             <span style={{ position: 'relative', display: 'flex', alignItems: 'center', paddingInline: 4 }}>
               {label}
