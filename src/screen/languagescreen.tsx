@@ -100,7 +100,8 @@ export function LanguageScreen() {
                   alt=""
                   width={40}
                   height={40}
-                  style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+                  // A hairline ring keeps the white of a flag apart from the white card.
+                  style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', display: 'block', outline: '1px solid rgba(0, 0, 0, 0.12)', outlineOffset: -1 }}
                 />
               </span>
               <span style={{ width: 10 }} />
