@@ -13,8 +13,36 @@ import {
   type LayoutContext,
   type PageSize,
   type ThemeData,
+  type TextAlign,
+  type TextStyle,
   type Widget,
+  Text,
+  VGap,
 } from '../pdf';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type {
+  AboutInfoModel,
+  CertificateInfoModel,
+  EducationInfoModel,
+  ExperinceInfoModel,
+  InternshipInfoModel,
+  PersonalInfoModel,
+  ProjectsInfoModel,
+} from '../models';
+import {
+  SectionIcons,
+  dateRange,
+  digits,
+  experiencePeriod,
+  gradeLine,
+  languageLine,
+  majorLine,
+  personalRows,
+  skillLine,
+  switchesOf,
+  type ProfileLists,
+} from './frame';
+import { BLACK, textColumn, type TextHelpers } from './helpers';
 
 /** The photo of a personal record, or nothing when the record holds no picture. */
 export function photoOf(image: Uint8Array | null | undefined): Widget | undefined {
@@ -82,4 +110,164 @@ export function splitName(name: string): [string, string] {
   const i = name.indexOf(' ');
   if (i < 0) return [name, ''];
   return [name.slice(0, i), name.slice(i + 1).trim()];
+}
+
+/** The personal block: its title, nine label rows and the address row. */
+export function personalBlock(
+  personal: readonly PersonalInfoModel[],
+  t: AppLocalizations,
+  parts: { title: (text: string) => Widget; row: (l: string, v: string) => Widget; row2: (l: string, v: string) => Widget },
+): Widget {
+  const rows = personalRows(personal[0]!, t);
+  return Column([parts.title(t.personal), ...rows.map(([l, v], i) => (i < 9 ? parts.row(l, v) : parts.row2(l, v)))], {
+    crossAxisAlignment: 'start',
+  });
+}
+
+/** The name in bold 20, a gap, the designation in 17 pt letter-spaced; each only where it prints. */
+export function nameLines(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined, o: { color?: string; gap?: number } = {}): Widget[] {
+  const color = o.color ?? BLACK;
+  const lines: Widget[] = [];
+  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color }));
+  lines.push(VGap(o.gap ?? 10));
+  if (about) lines.push(Text(about.profession, { fontSize: 17, color, letterSpacing: 2 }));
+  return lines;
+}
+
+/** The main column's four kinds of entry. */
+export interface EntryBuilders {
+  education(e: EducationInfoModel, t: AppLocalizations): Widget;
+  experience(e: ExperinceInfoModel, t: AppLocalizations): Widget;
+  internship(e: InternshipInfoModel): Widget;
+  certificates(e: CertificateInfoModel): Widget;
+}
+
+/**
+ * Entries as two parts side by side: dates and place on the left, title and details on the
+ * right, `gap` between the lines, each row passed through `wrap` (its inset or timeline).
+ */
+export function twoPartEntries(o: { texts: TextHelpers; gap: number; wrap: (row: Widget) => Widget; leftAlign?: 'center' | 'start' }): EntryBuilders {
+  const { boldMedium, boldSmall, normalSmall, normalExtraSmall, normalJustifySmall } = o.texts;
+  const narrow = { paddingFull: false };
+  const g = o.gap;
+  const row = (left: Widget[], right: Widget[]) => o.wrap(twoPartRow(left, right, o.leftAlign));
+  return {
+    education: (e, t) => {
+      const right: Widget[] = [boldMedium(e.degreeTitle, narrow), VGap(g), normalSmall(majorLine(e, t)), VGap(g), normalSmall(gradeLine(e, t)), VGap(g)];
+      if (e.details != null) right.push(normalJustifySmall(e.details, narrow));
+      return row([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(g), boldSmall(e.institute)], right);
+    },
+    experience: (e, t) =>
+      row([normalExtraSmall(experiencePeriod(e, t)), VGap(g), boldSmall(e.company)], [boldMedium(e.jobTitle, narrow), VGap(g), normalJustifySmall(e.details, narrow)]),
+    internship: (e) =>
+      row([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(g), boldSmall(e.company)], [boldMedium(e.title, narrow), VGap(g), normalJustifySmall(e.details, narrow)]),
+    certificates: (e) => row([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(g), normalJustifySmall(e.details, narrow)]),
+  };
+}
+
+/**
+ * A project: the name in bold (14 pt by default), `gap` (10 by default, 0 for none), the
+ * details justified (12 pt by default), then a gap of 10; insets 15 left, 10 right, 3 below.
+ */
+export function projectLines(name: string, details: string, o: { color?: string; nameSize?: number; detailsSize?: number; gap?: number } = {}): Widget[] {
+  const color = o.color ?? BLACK;
+  const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
+  const gap = o.gap ?? 10;
+  return [
+    new Box({ padding: pad, child: Text(name, { fontSize: o.nameSize ?? 14, fontWeight: 'bold', color }) }),
+    ...(gap ? [VGap(gap)] : []),
+    new Box({ padding: pad, child: Text(details, { fontSize: o.detailsSize ?? 12, color }, 'justify') }),
+    VGap(10),
+  ];
+}
+
+/** How a side column draws its sections. */
+export interface SideStyle {
+  title: (text: string) => Widget;
+  bullet: (text: string) => Widget;
+  personal: (personal: readonly PersonalInfoModel[], t: AppLocalizations) => Widget;
+  /** Insets of a publication's link, an interest's details and a reference's lines. */
+  publication: EdgeInsets;
+  interest: EdgeInsets;
+  reference: EdgeInsets;
+  /** Style of the link and the interest details; the theme's when absent. */
+  note?: TextStyle;
+  linkAlign?: TextAlign;
+  /** Colour of the reference lines (12 pt), black by default. */
+  lineColor?: string;
+  /** The gap after each reference line; `closingGap: false` leaves it off the last. */
+  lineGap: number;
+  closingGap?: boolean;
+  /** The gap between the sections, 10 by default, 0 for none. */
+  between?: number;
+}
+
+/** The side column's sections: personal block, skills, languages, hobbies, activities, publications, interests, references. */
+export function sideSections(d: ProfileLists, t: AppLocalizations, person: PersonalInfoModel | undefined, st: SideStyle): Widget[] {
+  const s = switchesOf(d);
+  const side: Widget[] = [];
+  const between = st.between ?? 10;
+  const gap = () => {
+    if (between) side.push(VGap(between));
+  };
+  if (person) side.push(st.personal(d.personal, t));
+  gap();
+  if (s.showSkills) side.push(st.title(t.skills), ...d.skills.map((x) => st.bullet(skillLine(x))));
+  gap();
+  if (s.showLanguages) side.push(st.title(t.languages), ...d.languages.map((x) => st.bullet(languageLine(x))));
+  gap();
+  if (s.showHobbies) side.push(st.title(t.hobbies), ...d.hobbies.map((x) => st.bullet(x.title)));
+  gap();
+  if (s.showActivities) side.push(st.title(t.activities), ...d.activities.map((x) => st.bullet(x.title)));
+  gap();
+  if (s.showPublications) {
+    side.push(st.title(t.publications));
+    for (const x of d.publications) side.push(st.bullet(x.title), new Box({ padding: st.publication, child: Text(`(${x.link})`, st.note, st.linkAlign) }));
+  }
+  gap();
+  if (s.showInterests) {
+    side.push(st.title(t.interests));
+    for (const x of d.interests) side.push(st.bullet(x.interest), new Box({ padding: st.interest, child: Text(`(${x.details})`, st.note, 'justify') }));
+  }
+  gap();
+  if (s.showReferences) {
+    side.push(st.title(t.references));
+    const style = { fontSize: 12, color: st.lineColor ?? BLACK };
+    for (const x of d.references) {
+      const lines = [x.designation, x.company, x.email, digits(x.phone)].flatMap((v) => [Text(v, style), VGap(st.lineGap)]);
+      if (st.closingGap === false) lines.pop();
+      side.push(st.bullet(x.personName), textColumn(lines, st.reference));
+    }
+  }
+  return side;
+}
+
+/** The main column's sections from education on, their titles given the section's icon; `between` (when set) after each but the last. */
+export function mainSections(
+  d: ProfileLists,
+  t: AppLocalizations,
+  o: {
+    title: (text: string, codePoint: number) => Widget;
+    entries: EntryBuilders;
+    project: (x: ProjectsInfoModel) => Widget | Widget[];
+    between?: number;
+  },
+): Widget[] {
+  const s = switchesOf(d);
+  const main: Widget[] = [];
+  const gap = () => {
+    if (o.between) main.push(VGap(o.between));
+  };
+  const icon = SectionIcons;
+  const e = o.entries;
+  if (s.showEducation) main.push(o.title(t.education, icon.education), ...d.education.map((x) => e.education(x, t)));
+  gap();
+  if (s.showExperience) main.push(o.title(t.experience, icon.experience), ...d.experience.map((x) => e.experience(x, t)));
+  gap();
+  if (s.showInternship) main.push(o.title(t.internship, icon.internship), ...d.internships.map((x) => e.internship(x)));
+  gap();
+  if (s.showCertificate) main.push(o.title(t.certificate, icon.certificate), ...d.certificates.map((x) => e.certificates(x)));
+  gap();
+  if (s.showProjects) main.push(o.title(t.projects, icon.projects), ...d.projects.flatMap(o.project));
+  return main;
 }

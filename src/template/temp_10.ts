@@ -17,37 +17,15 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
-import {
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
-import { black, bulletText, labelRow, richText, textColumn } from './helpers';
+import { mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, twoPartEntries } from './cv_parts';
+import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { black, bulletText, labelRow, richText } from './helpers';
 
 const LIGHT = '#64B0E1';
 const DARK = '#334253';
 const BLACK = '#000000';
-const { boldSmall, normalExtraSmall, normalSmall, boldMedium, normalJustifySmall } = black;
-const narrow = { paddingFull: false };
 
 export { bulletText, richText };
 /** The address row: the value on the line after its label. */
@@ -87,48 +65,10 @@ export function sectionTitle(text: string, o: { noBG?: boolean } = {}): Widget {
 }
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], {
-    crossAxisAlignment: 'start',
-  });
+  return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
 }
 
-const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 5, bottom: 10 }), child: row });
-
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right: Widget[] = [
-    boldMedium(e.degreeTitle, narrow),
-    VGap(2),
-    normalSmall(majorLine(e, t)),
-    VGap(2),
-    normalSmall(gradeLine(e, t)),
-    VGap(2),
-  ];
-  if (e.details != null) right.push(normalJustifySmall(e.details, narrow));
-  return entry(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
-}
-
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
-  return entry(
-    twoPartRow(
-      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.jobTitle, narrow), VGap(2), normalJustifySmall(e.details, narrow)],
-    ),
-  );
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return entry(
-    twoPartRow(
-      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.title, narrow), VGap(2), normalJustifySmall(e.details, narrow)],
-    ),
-  );
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return entry(twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, narrow)]));
-}
+const entries = twoPartEntries({ texts: black, gap: 2, wrap: (row) => new Box({ padding: EdgeInsets.only({ left: 5, bottom: 10 }), child: row }) });
 
 export const temp10: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
   const d = readProfile(profileId);
@@ -149,44 +89,14 @@ export const temp10: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const side: Widget[] = [
         Center(photoRing({ size: 100, ring: 10, color: '#FFFFFF', photo: person ? photoOf(person.image) : undefined, margin: EdgeInsets.only({ top: -100 }) })),
         VGap(30),
+        ...sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 5 }),
       ];
-      if (person) side.push(personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`) }));
-      }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, {}, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        const line = (v: string) => [Text(v, { fontSize: 12, color: BLACK }), VGap(5)];
-        for (const x of d.references) {
-          side.push(bulletText(x.personName), textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub));
-        }
-      }
 
-      const nameBlock: Widget[] = [];
-      if (person) nameBlock.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
-      nameBlock.push(VGap(10));
-      if (about) nameBlock.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
       const main: Widget[] = [
         new Box({
           margin: EdgeInsets.only({ left: 15, top: -150 }),
           padding: 10,
-          child: Column(nameBlock, { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }),
+          child: Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }),
         }),
         VGap(20),
       ];
@@ -195,22 +105,7 @@ export const temp10: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
         main.push(title(t.about));
         if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
       }
-      if (s.showEducation) main.push(title(t.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(title(t.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(title(t.internship), ...d.internships.map((x) => internship(x)));
-      if (s.showCertificate) main.push(title(t.certificate), ...d.certificates.map((x) => certificates(x)));
-      if (s.showProjects) {
-        main.push(title(t.projects));
-        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
-        for (const x of d.projects) {
-          main.push(
-            new Box({ padding: pad, child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
-            VGap(10),
-            new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: BLACK }, 'justify') }),
-            VGap(10),
-          );
-        }
-      }
+      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details) }));
       return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
     },
   });
