@@ -484,3 +484,60 @@ test('the sample profile refuses every edit and deletion', async ({ page }) => {
 
   expect(errors).toEqual([]);
 });
+
+test('an untouched crop of a wide photo is picture to its edges', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await reachHome(page);
+  // A 1600 × 800 picture, red all over.
+  const wide = Buffer.from(
+    await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 1600;
+      c.height = 800;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#ff0000';
+      g.fillRect(0, 0, c.width, c.height);
+      return c.toDataURL('image/png').split(',')[1];
+    }),
+    'base64',
+  );
+  await page.getByRole('button', { name: labels.add, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Profile' });
+  await dialog.getByLabel('Profile Name').fill('Wide Photo');
+  await dialog.getByRole('button', { name: 'ADD' }).click();
+  await page.getByText('Wide Photo', { exact: true }).click();
+  await openSection(page, /^Personal/);
+  await page.getByRole('button', { name: 'Attach Profile Image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: wide });
+  await expect(page.getByText('Crop Images')).toBeVisible();
+  await page.locator('.crop-view img').waitFor();
+  await page.getByRole('button', { name: x.crop, exact: true }).click();
+  const img = page.locator('img.personal-photo');
+  await expect(img).toBeVisible();
+  // Top, bottom, left and right middles of the square: all red, no white fill.
+  const edges = await img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode();
+    const c = document.createElement('canvas');
+    c.width = el.naturalWidth;
+    c.height = el.naturalHeight;
+    const g = c.getContext('2d')!;
+    g.drawImage(el, 0, 0);
+    const w = c.width;
+    const h = c.height;
+    return [
+      [w / 2, 2],
+      [w / 2, h - 3],
+      [2, h / 2],
+      [w - 3, h / 2],
+    ].map(([px, py]) => Array.from(g.getImageData(Math.floor(px), Math.floor(py), 1, 1).data.slice(0, 3)));
+  });
+  for (const [r, gr, b] of edges) {
+    expect(r).toBeGreaterThan(200);
+    expect(gr).toBeLessThan(60);
+    expect(b).toBeLessThan(60);
+  }
+  expect(errors).toEqual([]);
+});

@@ -46,3 +46,12 @@ export function outputSide(side: number): number {
 export function cropCircleSide(viewWidth: number, viewHeight: number): number {
   return Math.max(1, Math.floor(Math.min(viewWidth, viewHeight) * 0.8));
 }
+
+/**
+ * The crop view's zoom at scale 1: the picture's shorter side as wide as the circle, so that
+ * an untouched crop is all picture. `mediaWidth` and `mediaHeight` are its size as laid out.
+ */
+export function coverZoom(circle: number, mediaWidth: number, mediaHeight: number): number {
+  const shorter = Math.min(mediaWidth, mediaHeight);
+  return shorter > 0 && circle > 0 ? circle / shorter : 1;
+}

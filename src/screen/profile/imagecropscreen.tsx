@@ -16,7 +16,7 @@ import { useBuildContext } from '../../platform/ui/context';
 import { CustomScaffold } from '../../view/custom_scafold';
 import type { Color } from '../../view/look';
 import { editorTexts } from './add/editor_texts';
-import { angleDegrees, applyCropStep, cropCircleSide, initialCropTransform, outputSide, type CropStep, type CropTransform } from './imagecrop_logic';
+import { angleDegrees, applyCropStep, coverZoom, cropCircleSide, initialCropTransform, outputSide, type CropStep, type CropTransform } from './imagecrop_logic';
 
 /** One crop result, with the crop session that made it. */
 export interface CroppedImage {
@@ -101,6 +101,9 @@ function _ImageCropperScreenState({ imageBytes, session }: ImageCropperScreenPro
   const area = useRef<Area | null>(null);
   const viewRef = useRef<HTMLDivElement>(null);
   const [circle, setCircle] = useState<number | null>(null);
+  const [media, setMedia] = useState<{ width: number; height: number } | null>(null);
+  // Scale 1 shows the picture covering the circle; the crop view counts zoom from its laid-out size.
+  const base = circle !== null && media !== null ? coverZoom(circle, media.width, media.height) : 1;
   const cropping = useRef(false);
   const failed = useRef(false);
 
@@ -155,19 +158,20 @@ function _ImageCropperScreenState({ imageBytes, session }: ImageCropperScreenPro
               <Cropper
                 image={url}
                 crop={{ x: transform.x, y: transform.y }}
-                zoom={transform.scale}
+                zoom={transform.scale * base}
                 rotation={angleDegrees(transform.angle)}
                 aspect={1}
                 cropShape="round"
                 cropSize={{ width: circle, height: circle }}
                 showGrid={false}
                 restrictPosition={false}
-                minZoom={0.05}
-                maxZoom={20}
+                minZoom={0.05 * base}
+                maxZoom={20 * base}
                 zoomSpeed={0.2}
                 objectFit="contain"
                 onCropChange={(p) => setTransform((cur) => ({ ...cur, x: p.x, y: p.y }))}
-                onZoomChange={(z) => setTransform((cur) => ({ ...cur, scale: z }))}
+                onZoomChange={(z) => setTransform((cur) => ({ ...cur, scale: z / base }))}
+                setMediaSize={(m) => setMedia((cur) => (cur !== null && cur.width === m.width && cur.height === m.height ? cur : { width: m.width, height: m.height }))}
                 onRotationChange={(r) => setTransform((cur) => ({ ...cur, angle: (r * Math.PI) / 180 }))}
                 onCropComplete={(_, pixels) => {
                   area.current = pixels;
