@@ -51,6 +51,9 @@ export function CustomTextField(props: CustomTextFieldProps) {
     () => inputRef.current?.focus(),
   );
   const multiline = maxLines > 1;
+  // Numbers, phone numbers, e-mail and web addresses read left to right in every language;
+  // in a right-to-left page they stay at the start (right) edge. The hint keeps the page's direction.
+  const ltrText = keyboardType !== 'text' && text !== '';
   return (
     <div className="custom-text-field" style={fieldColumnStyle(width)}>
       <FieldLabelRow label={label} htmlFor={id} optional={optional} optionalText={l10n.control6} />
@@ -83,6 +86,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
               autoCorrect: keyboardType === 'text' ? undefined : 'off',
               spellCheck: keyboardType === 'text' ? undefined : false,
               enterKeyHint: textInputAction,
+              dir: ltrText ? 'ltr' : undefined,
+              style: ltrText && context.rtl ? { textAlign: 'right' } : undefined,
               'aria-invalid': error !== null ? true : undefined,
               'aria-describedby': error !== null ? errorId : undefined,
               'aria-required': optional ? undefined : true,

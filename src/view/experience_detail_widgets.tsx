@@ -16,7 +16,7 @@ function DetailsText({ details, showMore, showLess }: { details: string; showMor
   const block = detailsBlock(details, expanded, showMore, showLess);
   return (
     <div className="entry-details" style={{ fontSize: 13, textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minHeight: '1.2em' }}>
-      <span style={{ color: '#000000' }}>{block.body}</span>
+      <bdi style={{ color: '#000000' }}>{block.body}</bdi>
       {block.link !== null && (
         <span
           role="button"
@@ -57,16 +57,28 @@ export function ExperienceDetailWidget(p: ExperienceDetailWidgetProps) {
     <HeaderCard header={t.control13} margin={margin} padding={{ horizontal: 15, vertical: 20 }} align="start" onEdit={p.onEdit} onDelete={p.onDelete}>
       <TitleLine icon={<ShoppingBag />} text={p.jobTitle} />
       <CardDivider />
-      <div style={{ fontSize: 13, paddingInlineEnd: 12, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${t.control14}  ${p.company}`}</div>
+      <div style={{ fontSize: 13, paddingInlineEnd: 12, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {`${t.control14}  `}
+        <bdi>{p.company}</bdi>
+      </div>
       <CardDivider />
       <div style={spread}>
-        <span>{`${t.control15} ${p.startDate}`}</span>
-        <span>{`${t.control16} ${p.endDate}`}</span>
+        <span>
+          {`${t.control15} `}
+          <bdi>{p.startDate}</bdi>
+        </span>
+        <span>
+          {`${t.control16} `}
+          <bdi>{p.endDate}</bdi>
+        </span>
       </div>
       <CardDivider />
       <div style={spread}>
         <span>{`${t.control17} ${p.jobStatus}`}</span>
-        <span>{`${t.control18} ${p.jobType}`}</span>
+        <span>
+          {`${t.control18} `}
+          <bdi>{p.jobType}</bdi>
+        </span>
       </div>
       <CardDivider />
       <div style={{ fontSize: 13 }}>{t.control19}</div>
@@ -93,15 +105,27 @@ export function InternshipDetailWidget(p: InternshipDetailWidgetProps) {
     <HeaderCard header={t.control24} margin={margin} padding={{ horizontal: 15, vertical: 20 }} align="start" onEdit={p.onEdit} onDelete={p.onDelete}>
       <TitleLine icon={<ShoppingBag />} text={p.title} />
       <CardDivider />
-      <div style={{ fontSize: 13, paddingInlineEnd: 12, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${t.control25}  ${p.company}`}</div>
+      <div style={{ fontSize: 13, paddingInlineEnd: 12, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {`${t.control25}  `}
+        <bdi>{p.company}</bdi>
+      </div>
       <CardDivider />
       <div style={spread}>
-        <span>{`${t.control26} ${p.startDate}`}</span>
-        <span>{`${t.control27} ${p.endDate}`}</span>
+        <span>
+          {`${t.control26} `}
+          <bdi>{p.startDate}</bdi>
+        </span>
+        <span>
+          {`${t.control27} `}
+          <bdi>{p.endDate}</bdi>
+        </span>
       </div>
       <CardDivider />
       <div style={{ ...spread, justifyContent: 'flex-start' }}>
-        <span>{`${t.control28} ${p.internshipType}`}</span>
+        <span>
+          {`${t.control28} `}
+          <bdi>{p.internshipType}</bdi>
+        </span>
       </div>
       <CardDivider />
       <div style={{ fontSize: 13 }}>{`${t.control29} `}</div>

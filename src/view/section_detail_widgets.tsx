@@ -68,7 +68,7 @@ export function TitleLine({ icon, text, size = 16 }: { icon: ReactNode; text: st
       </span>
       <span style={{ width: 12, flexShrink: 0 }} />
       <span className="entry-title" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: size, overflowWrap: 'anywhere' }}>
-        {text}
+        <bdi>{text}</bdi>
       </span>
     </div>
   );
@@ -101,10 +101,15 @@ export function CertificateDetailWidget({ title, duration, details, onDelete, on
     <HeaderCard header={t.control1} margin={headerMargin} padding={{ horizontal: 15, vertical: 20 }} align="start" onEdit={onEdit} onDelete={onDelete}>
       <TitleLine icon={<ShoppingBag />} text={title} />
       <CardDivider />
-      <Line size={13} style={{ paddingInlineEnd: 12 }}>{`${t.control2}  ${duration}`}</Line>
+      <Line size={13} style={{ paddingInlineEnd: 12 }}>
+        {`${t.control2}  `}
+        <bdi>{duration}</bdi>
+      </Line>
       <CardDivider />
       <Line size={13}>{t.control3}</Line>
-      <Line size={13}>{details}</Line>
+      <Line size={13}>
+        <bdi>{details}</bdi>
+      </Line>
     </HeaderCard>
   );
 }
@@ -130,20 +135,41 @@ export function EducationDetailWidget(p: EducationDetailWidgetProps) {
     <HeaderCard header={t.control7} margin={headerMargin} padding={{ horizontal: 15, vertical: 20 }} align="start" onEdit={p.onEdit} onDelete={p.onDelete}>
       <TitleLine icon={<TintedSvg icon="assets/svg_icons/education.svg" color={cardBlue} size={20} />} text={p.degreeTitle} size={14} />
       <CardDivider />
-      <Line size={12}>{p.institute}</Line>
+      <Line size={12}>
+        <bdi>{p.institute}</bdi>
+      </Line>
       <CardDivider />
       <div style={{ ...spread, paddingInlineEnd: 12, fontSize: 11 }}>
-        <span>{`${t.control8} ${p.startDate}`}</span>
-        <span>{`${t.control9} ${p.endDate}`}</span>
+        <span>
+          {`${t.control8} `}
+          <bdi>{p.startDate}</bdi>
+        </span>
+        <span>
+          {`${t.control9} `}
+          <bdi>{p.endDate}</bdi>
+        </span>
       </div>
       <CardDivider />
       <div style={{ ...spread, paddingInlineEnd: 12, fontSize: 12 }}>
-        <span>{`${p.resultType} : ${doubleText(p.obtained)}`}</span>
-        <span>{`${t.control10} ${doubleText(p.percentage)}%`}</span>
-        <span>{`${t.control11} ${p.grade}`}</span>
+        <span>
+          <bdi>{p.resultType}</bdi>
+          {' : '}
+          <bdi>{doubleText(p.obtained)}</bdi>
+        </span>
+        <span>
+          {`${t.control10} `}
+          <bdi>{`${doubleText(p.percentage)}%`}</bdi>
+        </span>
+        <span>
+          {`${t.control11} `}
+          <bdi>{p.grade}</bdi>
+        </span>
       </div>
       <CardDivider />
-      <Line size={12}>{`${t.control12} ${p.majorSubjects}`}</Line>
+      <Line size={12}>
+        {`${t.control12} `}
+        <bdi>{p.majorSubjects}</bdi>
+      </Line>
     </HeaderCard>
   );
 }
@@ -165,14 +191,25 @@ export function ReferenceDetailsWidget(p: ReferenceDetailsWidgetProps) {
     <HeaderCard header={t.control38} margin={headerMargin} padding={{ horizontal: 15, vertical: 20 }} align="start" onEdit={p.onEdit} onDelete={p.onDelete}>
       <TitleLine icon={<Person />} text={p.personName} />
       <CardDivider />
-      <Line>{p.designation}</Line>
+      <Line>
+        <bdi>{p.designation}</bdi>
+      </Line>
       <CardDivider />
       <div style={{ display: 'flex', alignSelf: 'stretch', gap: 8, fontSize: 13 }}>
-        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{`${t.control39} ${String(p.phone)}`}</span>
-        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{`${t.control40}  ${p.email}`}</span>
+        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+          {`${t.control39} `}
+          <bdi>{String(p.phone)}</bdi>
+        </span>
+        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+          {`${t.control40}  `}
+          <bdi>{p.email}</bdi>
+        </span>
       </div>
       <CardDivider />
-      <Line size={13}>{`${t.control41}  ${p.company}`}</Line>
+      <Line size={13}>
+        {`${t.control41}  `}
+        <bdi>{p.company}</bdi>
+      </Line>
     </HeaderCard>
   );
 }
@@ -185,9 +222,12 @@ function LevelCard({ header, name, levelLabel, level, onEdit, onDelete }: { head
         <span style={{ width: 12, flexShrink: 0 }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start', minWidth: 0 }}>
           <span className="entry-title" style={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
-            {name}
+            <bdi>{name}</bdi>
           </span>
-          <span style={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>{`${levelLabel} ${level}`}</span>
+          <span style={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>
+            {`${levelLabel} `}
+            <bdi>{level}</bdi>
+          </span>
         </div>
       </div>
     </HeaderCard>
@@ -234,7 +274,9 @@ export function ProjectsDetailWidget({ projectName, details, onDelete, onEdit }:
     <HeaderCard header={t.control34} margin={compactMargin} padding={{ horizontal: 10, vertical: 20 }} align="start" onEdit={onEdit} onDelete={onDelete}>
       <TitleLine icon={<Sunny />} text={projectName} />
       <Line size={13}>{`${t.control35} `}</Line>
-      <Line size={13}>{details}</Line>
+      <Line size={13}>
+        <bdi>{details}</bdi>
+      </Line>
     </HeaderCard>
   );
 }
@@ -253,7 +295,10 @@ export function InterestsDetailWidget({ interest, details, onDelete, onEdit }: I
     <HeaderCard header={t.control22} margin={compactMargin} padding={{ horizontal: 10, vertical: 20 }} align="center" onEdit={onEdit} onDelete={onDelete}>
       <TitleLine icon={<Sunny />} text={interest} />
       <div style={{ height: 10 }} />
-      <Line size={13}>{`${t.control23} ${details}`}</Line>
+      <Line size={13}>
+        {`${t.control23} `}
+        <bdi>{details}</bdi>
+      </Line>
     </HeaderCard>
   );
 }
@@ -276,13 +321,13 @@ export function PublicationsDetailWidget({ title, link, onDelete, onEdit }: Publ
       <div style={{ height: 10 }} />
       <Line size={13}>{t.control37}</Line>
       {href !== null ? (
-        <a className="publication-link" href={href} target="_blank" rel="noopener noreferrer" style={linkStyle}>
+        <a className="publication-link" href={href} target="_blank" rel="noopener noreferrer" dir="ltr" style={linkStyle}>
           {link}
         </a>
       ) : (
-        <span className="publication-link" style={linkStyle}>
+        <bdi className="publication-link" style={linkStyle}>
           {link}
-        </span>
+        </bdi>
       )}
     </HeaderCard>
   );

@@ -39,7 +39,7 @@ function TitleRow({ icon, title, bold, onDelete }: { icon: string; title: string
           <div className="entry-card" style={{ height: '100%', paddingInline: 13, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <TintedSvg icon={icon} color={editorBlue} size={25} />
             <span className="entry-title" style={{ flex: 1, minWidth: 0, fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere', overflow: 'hidden' }}>
-              {title}
+              <bdi>{title}</bdi>
             </span>
             <DeleteButton onDelete={onDelete} />
           </div>
@@ -96,7 +96,7 @@ export function AttachmentsDetailsWidget({ onTap, onDelete, name }: AttachmentsD
               <AttachFile aria-hidden="true" style={{ fontSize: 30, color: editorBlue, flexShrink: 0 }} />
               <span style={{ width: 8, flexShrink: 0 }} />
               <span className="entry-title" style={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: 'anywhere' }}>
-                {name}
+                <bdi>{name}</bdi>
               </span>
             </ButtonBase>
             <span style={{ width: 10, flexShrink: 0 }} />

@@ -109,9 +109,12 @@ function buildFile(file: PickedFile, sizeLabel: string) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <span className="picked-file-name" style={{ fontWeight: 700, color: '#000', overflowWrap: 'anywhere' }}>
-        {file.name}
+        <bdi>{file.name}</bdi>
       </span>
-      <span>{`${sizeLabel}: ${fileSizeText(file.size)}`}</span>
+      <span>
+        {`${sizeLabel}: `}
+        <bdi>{fileSizeText(file.size)}</bdi>
+      </span>
     </div>
   );
 }
