@@ -1,6 +1,6 @@
 // What the section forms share: their page, the save guard, storing the record and the
 // messages around it.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showError, showSuccess } from '../../../dialogs/toast_massages';
 import { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { StoreRecord } from '../../../store/record';
@@ -74,15 +74,44 @@ export function readDecimal(context: BuildContext, label: string, text: string):
   return undefined;
 }
 
+/**
+ * When the page gets shorter while a field of it has the focus (an on-screen keyboard
+ * opening), scrolls that field back into view.
+ */
+function useKeepFocusedFieldInView(scrollRef: React.RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    let frame = 0;
+    const onResize = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const el = document.activeElement;
+        if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return;
+        if (!scrollRef.current?.contains(el)) return;
+        el.scrollIntoView({ block: 'nearest' });
+      });
+    };
+    const vv = window.visualViewport;
+    window.addEventListener('resize', onResize);
+    vv?.addEventListener('resize', onResize);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', onResize);
+      vv?.removeEventListener('resize', onResize);
+    };
+  }, [scrollRef]);
+}
+
 /** The page of a form: the editor's app bar and a scrolling body. */
 export function FormPage({ title, children, background }: { title: string; children: ReactNode; background?: number }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useKeepFocusedFieldInView(scrollRef);
   return (
     <CustomScaffold
       color={editorColor}
       backgroundColor={background}
       title={title}
       body={
-        <div className="form-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div ref={scrollRef} className="form-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           {children}
         </div>
       }
