@@ -146,14 +146,22 @@ export interface EntryBuilders {
  * Entries as two parts side by side: dates and place on the left, title and details on the
  * right, `gap` between the lines, each row passed through `wrap` (its inset or timeline).
  */
-export function twoPartEntries(o: { texts: TextHelpers; gap: number; wrap: (row: Widget) => Widget; leftAlign?: 'center' | 'start' }): EntryBuilders {
+export function twoPartEntries(o: {
+  texts: TextHelpers;
+  gap: number;
+  wrap: (row: Widget) => Widget;
+  leftAlign?: 'center' | 'start';
+  /** The major line of an education entry, `majorLine` by default. */
+  major?: (e: EducationInfoModel, t: AppLocalizations) => string;
+}): EntryBuilders {
   const { boldMedium, boldSmall, normalSmall, normalExtraSmall, normalJustifySmall } = o.texts;
   const narrow = { paddingFull: false };
   const g = o.gap;
+  const major = o.major ?? majorLine;
   const row = (left: Widget[], right: Widget[]) => o.wrap(twoPartRow(left, right, o.leftAlign));
   return {
     education: (e, t) => {
-      const right: Widget[] = [boldMedium(e.degreeTitle, narrow), VGap(g), normalSmall(majorLine(e, t)), VGap(g), normalSmall(gradeLine(e, t)), VGap(g)];
+      const right: Widget[] = [boldMedium(e.degreeTitle, narrow), VGap(g), normalSmall(major(e, t)), VGap(g), normalSmall(gradeLine(e, t)), VGap(g)];
       if (e.details != null) right.push(normalJustifySmall(e.details, narrow));
       return row([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(g), boldSmall(e.institute)], right);
     },
@@ -185,11 +193,16 @@ export function projectLines(name: string, details: string, o: { color?: string;
 export interface SideStyle {
   title: (text: string) => Widget;
   bullet: (text: string) => Widget;
-  personal: (personal: readonly PersonalInfoModel[], t: AppLocalizations) => Widget;
+  /** The personal block: one widget, or several that page breaks may fall between. */
+  personal: (personal: readonly PersonalInfoModel[], t: AppLocalizations) => Widget | Widget[];
   /** Insets of a publication's link, an interest's details and a reference's lines. */
   publication: EdgeInsets;
   interest: EdgeInsets;
   reference: EdgeInsets;
+  /** Outer margin of an interest's details. */
+  interestMargin?: EdgeInsets;
+  /** Each bullet and the lines under it as one block that a page break does not split. */
+  group?: boolean;
   /** Style of the link and the interest details; the theme's when absent. */
   note?: TextStyle;
   linkAlign?: TextAlign;
@@ -210,7 +223,8 @@ export function sideSections(d: ProfileLists, t: AppLocalizations, person: Perso
   const gap = () => {
     if (between) side.push(VGap(between));
   };
-  if (person) side.push(st.personal(d.personal, t));
+  const item = (bullet: Widget, under: Widget) => (st.group ? [Column([bullet, under], { crossAxisAlignment: 'start' })] : [bullet, under]);
+  if (person) side.push(...[st.personal(d.personal, t)].flat());
   gap();
   if (s.showSkills) side.push(st.title(t.skills), ...d.skills.map((x) => st.bullet(skillLine(x))));
   gap();
@@ -222,12 +236,15 @@ export function sideSections(d: ProfileLists, t: AppLocalizations, person: Perso
   gap();
   if (s.showPublications) {
     side.push(st.title(t.publications));
-    for (const x of d.publications) side.push(st.bullet(x.title), new Box({ padding: st.publication, child: Text(`(${x.link})`, st.note, st.linkAlign) }));
+    for (const x of d.publications) side.push(...item(st.bullet(x.title), new Box({ padding: st.publication, child: Text(`(${x.link})`, st.note, st.linkAlign) })));
   }
   gap();
   if (s.showInterests) {
     side.push(st.title(t.interests));
-    for (const x of d.interests) side.push(st.bullet(x.interest), new Box({ padding: st.interest, child: Text(`(${x.details})`, st.note, 'justify') }));
+    for (const x of d.interests) {
+      const details = new Box({ padding: st.interest, margin: st.interestMargin, child: Text(`(${x.details})`, st.note, 'justify') });
+      side.push(...item(st.bullet(x.interest), details));
+    }
   }
   gap();
   if (s.showReferences) {
@@ -236,7 +253,7 @@ export function sideSections(d: ProfileLists, t: AppLocalizations, person: Perso
     for (const x of d.references) {
       const lines = [x.designation, x.company, x.email, digits(x.phone)].flatMap((v) => [Text(v, style), VGap(st.lineGap)]);
       if (st.closingGap === false) lines.pop();
-      side.push(st.bullet(x.personName), textColumn(lines, st.reference));
+      side.push(...item(st.bullet(x.personName), textColumn(lines, st.reference)));
     }
   }
   return side;
