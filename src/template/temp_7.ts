@@ -28,23 +28,9 @@ import type {
 } from '../models';
 import { rootBundle } from '../platform/assets';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, renderFlow, twoPartRow } from './cv_parts';
-import {
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
-import { bulletRow, labelRow, richText, textColumn } from './helpers';
+import { mainSections, personalBlock, photoOf, projectLines, renderFlow, sideSections, twoPartRow } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, loadTheme, majorLine, readProfile, switchesOf, textsOf, upper } from './frame';
+import { bulletRow, labelRow, richText } from './helpers';
 
 export const PICTURE = 'assets/images/temp_5.png';
 export const YELLOW = '#FEC300';
@@ -110,10 +96,7 @@ export { richText };
 export const richText2 = (label: string, value: string): Widget => labelRow(label, value, { size: 12, breaks: 2 });
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], {
-    crossAxisAlignment: 'start',
-  });
+  return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
 }
 
 const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 5, bottom: 10 }), child: row });
@@ -184,34 +167,10 @@ export const temp7: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
       const about = s.showAbout ? d.about[0] : undefined;
       const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
-      const side: Widget[] = [VGap(10)];
-      if (person) side.push(personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`) }));
-      }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, {}, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        const line = (v: string) => [Text(v, { fontSize: 12, color: BLACK }), VGap(4)];
-        for (const x of d.references) {
-          side.push(bulletText(x.personName), textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub));
-        }
-      }
+      const side: Widget[] = [
+        VGap(10),
+        ...sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 4 }),
+      ];
 
       const main: Widget[] = [VGap(10)];
       const title = (text: string) => sectionTitle(text, { white: false });
@@ -220,22 +179,8 @@ export const temp7: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
         if (about)
           main.push(new Box({ padding: EdgeInsets.only({ left: 10, right: 10, bottom: 15 }), child: Text(about.about, { fontSize: 12, color: WHITE }, 'justify') }));
       }
-      if (s.showEducation) main.push(title(t.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(title(t.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(title(t.internship), ...d.internships.map((x) => internship(x)));
-      if (s.showCertificate) main.push(title(t.certificate), ...d.certificates.map((x) => certificates(x)));
-      if (s.showProjects) {
-        main.push(title(t.projects));
-        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
-        for (const x of d.projects) {
-          main.push(
-            new Box({ padding: pad, child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: WHITE }) }),
-            VGap(10),
-            new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: WHITE }, 'justify') }),
-            VGap(10),
-          );
-        }
-      }
+      const entries = { education, experience, internship, certificates };
+      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { color: WHITE }) }));
       return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
     },
   });

@@ -3,7 +3,6 @@
 import {
   Box,
   Center,
-  Column,
   CustomPaint,
   EdgeInsets,
   Expanded,
@@ -25,24 +24,11 @@ import type {
   ExperinceInfoModel,
   InternshipInfoModel,
   PersonalInfoModel,
+  ProjectsInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow } from './cv_parts';
-import {
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
+import { mainSections, nameLines, personalBlock, photoOf, photoRing, renderFlow, sideSections } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, loadTheme, majorLine, readProfile, switchesOf, textsOf, upper } from './frame';
 import { black, bulletRow, labelRow, textColumn } from './helpers';
 
 const LIGHT = '#029DD5';
@@ -93,10 +79,7 @@ export const richText = (label: string, value: string): Widget => labelRow(label
 export const richText2 = (label: string, value: string): Widget => labelRow(label, value, { size: 12, breaks: 2 });
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], {
-    crossAxisAlignment: 'start',
-  });
+  return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
 }
 
 /** A dated entry: a dot, the title and the dates on one line, then its lines and gap 10. */
@@ -155,61 +138,22 @@ export const temp9: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
       const side: Widget[] = [
         Center(photoRing({ size: 100, ring: 10, color: '#FFFFFF', photo: person ? photoOf(person.image) : undefined, margin: EdgeInsets.only({ top: -50 }) })),
         VGap(40),
+        ...sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 5 }),
       ];
-      if (person) side.push(personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`) }));
-      }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, {}, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        const line = (v: string) => [Text(v, { fontSize: 12, color: BLACK }), VGap(5)];
-        for (const x of d.references) {
-          side.push(bulletText(x.personName), textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub));
-        }
-      }
 
-      const nameBlock: Widget[] = [];
-      if (person) nameBlock.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
-      nameBlock.push(VGap(10));
-      if (about) nameBlock.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
-      nameBlock.push(VGap(10));
-      const main: Widget[] = [textColumn(nameBlock, EdgeInsets.only({ left: 30, top: 10 }))];
+      const main: Widget[] = [textColumn([...nameLines(person, about), VGap(10)], EdgeInsets.only({ left: 30, top: 10 }))];
       if (s.showAbout) {
         main.push(sectionTitle(t.about));
         if (about) main.push(normalJustifySmall(about.about));
       }
       main.push(VGap(10));
-      if (s.showEducation) main.push(sectionTitle(t.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(sectionTitle(t.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(sectionTitle(t.internship), ...d.internships.map((x) => internship(x)));
-      if (s.showCertificate) main.push(sectionTitle(t.certificate), ...d.certificates.map((x) => certificates(x)));
-      if (s.showProjects) {
-        main.push(sectionTitle(t.projects));
-        for (const x of d.projects) {
-          main.push(
-            new Box({ padding: EdgeInsets.only({ left: 15, right: 10, bottom: 3 }), child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
-            VGap(10),
-            normalJustifySmall(x.details),
-            VGap(10),
-          );
-        }
-      }
+      const project = (x: ProjectsInfoModel) => [
+        new Box({ padding: EdgeInsets.only({ left: 15, right: 10, bottom: 3 }), child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
+        VGap(10),
+        normalJustifySmall(x.details),
+        VGap(10),
+      ];
+      main.push(...mainSections(d, t, { title: sectionTitle, entries: { education, experience, internship, certificates }, project }));
       return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
     },
   });
