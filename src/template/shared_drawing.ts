@@ -15,8 +15,10 @@ import {
   type PageSize,
   type Widget,
 } from '../pdf';
-import { upper } from './frame';
-import { bulletRow } from './helpers';
+import type { ProjectsInfoModel } from '../models';
+import { projectLines } from './cv_parts';
+import { SectionIcons, upper } from './frame';
+import { SLATE, bulletRow, textColumn } from './helpers';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
@@ -140,3 +142,17 @@ export const normalExtraSmallA = (text: string): Widget =>
 /** 13 pt bold black text, inset 5, 0, 10, 3. Templates 28 and 29. */
 export const boldMediumA = (text: string): Widget =>
   new Box({ padding: EdgeInsets.only({ left: 5, right: 10, bottom: 3 }), child: Text(text, { fontSize: 13, fontWeight: 'bold', color: BLACK }) });
+
+// ---- main column of the sidebar templates 15 to 24 -----------------------------------
+
+/** Icon code points of the main-column titles. Templates 15 to 24. */
+export const MainIcons = { ...SectionIcons, about: 0xe7ef } as const;
+
+/** An entry row inset 15 on the left and 10 below. Templates 15 to 19, 22 and 23. */
+export const entryInsetA = (row: Widget): Widget => new Box({ padding: EdgeInsets.only({ left: 15, bottom: 10 }), child: row });
+
+/** A project's name in 13 pt bold and its details, slate, as separate lines. Templates 16 to 19. */
+export const projectLinesA = (x: ProjectsInfoModel): Widget[] => projectLines(x.projectName, x.details, { color: SLATE, nameSize: 13 });
+
+/** The same lines kept together as one block. Templates 20 to 24. */
+export const projectBlockA = (x: ProjectsInfoModel): Widget => textColumn(projectLinesA(x), EdgeInsets.zero);

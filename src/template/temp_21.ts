@@ -3,12 +3,12 @@
 // entries on a black timeline.
 import { Alignment, Box, Column, EdgeInsets, Icon, Partition, Partitions, Row, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type { CertificateInfoModel, EducationInfoModel, ExperinceInfoModel, InternshipInfoModel, PersonalInfoModel } from '../models';
+import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow } from './cv_parts';
+import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
 import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
-import { bulletTextB, richText2A, richTextA, sideLineDesignB } from './shared_drawing';
-import { MainIcons, entryRows, mainSections, personalRowsBlock, sideSections } from './temp_20';
+import { slate } from './helpers';
+import { MainIcons, bulletTextB, projectBlockA, richText2A, richTextA, sideLineDesignB } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
 
@@ -43,13 +43,10 @@ export function sectionTitle(text: string, o: { codePoint?: number; colorWhite?:
 }
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  return personalRowsBlock(sectionTitle(t.personal), personal[0]!, t, richTextA, richText2A);
+  return personalBlock(personal, t, { title: sectionTitle, row: richTextA, row2: richText2A });
 }
 
-export const education = (e: EducationInfoModel, t: AppLocalizations): Widget => sideLineDesignB(entryRows.education(e, t));
-export const experience = (e: ExperinceInfoModel, t: AppLocalizations): Widget => sideLineDesignB(entryRows.experience(e, t));
-export const internship = (e: InternshipInfoModel): Widget => sideLineDesignB(entryRows.internship(e));
-export const certificates = (e: CertificateInfoModel): Widget => sideLineDesignB(entryRows.certificates(e));
+const entries = twoPartEntries({ texts: slate, gap: 3, wrap: sideLineDesignB });
 
 export const temp21: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
   const d = readProfile(profileId);
@@ -65,6 +62,7 @@ export const temp21: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const s = switchesOf(d);
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
+      const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
       const photoBlock = new Box({
         color: '#273238',
@@ -88,12 +86,18 @@ export const temp21: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
         VGap(10),
         new Box({ padding: EdgeInsets.only({ left: 15, right: 15 }), child: Column(name, { crossAxisAlignment: 'center' }) }),
         VGap(10),
-        ...sideSections(d, t, person ? personalnfo(d.personal, t) : undefined, {
+        ...sideSections(d, t, person, {
           title: (x) => sectionTitle(x),
           bullet: bulletTextB,
-          color: WHITE,
-          subLeft: 25,
+          personal: personalnfo,
+          publication: sub,
+          interest: sub,
+          reference: sub,
+          group: true,
+          note: { color: WHITE },
           linkAlign: 'justify',
+          lineColor: WHITE,
+          lineGap: 5,
         }),
       ];
 
@@ -104,7 +108,7 @@ export const temp21: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
         if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, {}, 'justify') }));
       }
       main.push(VGap(10));
-      main.push(...mainSections(d, t, mainTitle, { education: (x) => education(x, t), experience: (x) => experience(x, t), internship, certificates }));
+      main.push(...mainSections(d, t, { title: mainTitle, entries, project: projectBlockA }));
       return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
     },
   });

@@ -20,20 +20,12 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow } from './cv_parts';
+import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
 import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
-import { richText, richText2 } from './helpers';
-import { bulletTextC } from './shared_drawing';
-import { MainIcons, entryRows, mainSections, personalRowsBlock, sideSections } from './temp_20';
+import { richText, richText2, slate } from './helpers';
+import { MainIcons, bulletTextC, entryInsetA, projectBlockA } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
 const TAB = '#212934';
@@ -78,14 +70,10 @@ export function sectionTitle(text: string, o: { innerIcon?: boolean; codePoint?:
 }
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  return personalRowsBlock(sectionTitle(t.personal), personal[0]!, t, richText, richText2);
+  return personalBlock(personal, t, { title: (x) => sectionTitle(x), row: richText, row2: richText2 });
 }
 
-const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 15, bottom: 10 }), child: row });
-export const education = (e: EducationInfoModel, t: AppLocalizations): Widget => entry(entryRows.education(e, t));
-export const experience = (e: ExperinceInfoModel, t: AppLocalizations): Widget => entry(entryRows.experience(e, t));
-export const internship = (e: InternshipInfoModel): Widget => entry(entryRows.internship(e));
-export const certificates = (e: CertificateInfoModel): Widget => entry(entryRows.certificates(e));
+const entries = twoPartEntries({ texts: slate, gap: 3, wrap: entryInsetA });
 
 /** The header, raised through the top margin to the page's top edge. */
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
@@ -120,16 +108,23 @@ export const temp22: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const s = switchesOf(d);
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
+      const sub = EdgeInsets.only({ left: 30, right: 10, bottom: 10 });
 
       const side: Widget[] = [
         VGap(10),
-        ...sideSections(d, t, person ? personalnfo(d.personal, t) : undefined, {
+        ...sideSections(d, t, person, {
           title: (x) => sectionTitle(x),
           bullet: bulletTextC,
-          color: '#000000',
-          subLeft: 30,
+          personal: personalnfo,
+          publication: sub,
+          interest: sub,
+          interestMargin: EdgeInsets.only({ right: 10 }),
+          reference: sub,
+          group: true,
+          note: { color: '#000000' },
           linkAlign: 'left',
-          interestMarginRight: 10,
+          lineColor: '#000000',
+          lineGap: 5,
         }),
       ];
 
@@ -140,7 +135,7 @@ export const temp22: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
         if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, {}, 'justify') }));
       }
       main.push(VGap(10));
-      main.push(...mainSections(d, t, mainTitle, { education: (x) => education(x, t), experience: (x) => experience(x, t), internship, certificates }));
+      main.push(...mainSections(d, t, { title: mainTitle, entries, project: projectBlockA }));
       return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
     },
   });

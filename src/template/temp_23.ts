@@ -20,19 +20,12 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow } from './cv_parts';
+import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
 import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
-import { bulletTextB, richText2B, richTextA } from './shared_drawing';
-import { entryRows, mainSections, personalRowsBlock, sideSections } from './temp_20';
+import { slate } from './helpers';
+import { bulletTextB, entryInsetA, projectBlockA, richText2B, richTextA } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
 const GREEN = '#5DB85F';
@@ -62,14 +55,10 @@ export function sectionTitle(text: string, o: { white?: boolean; codePoint?: num
 }
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  return personalRowsBlock(sectionTitle(t.personal), personal[0]!, t, richTextA, richText2B);
+  return personalBlock(personal, t, { title: (x) => sectionTitle(x), row: richTextA, row2: richText2B });
 }
 
-const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 15, bottom: 10 }), child: row });
-export const education = (e: EducationInfoModel, t: AppLocalizations): Widget => entry(entryRows.education(e, t));
-export const experience = (e: ExperinceInfoModel, t: AppLocalizations): Widget => entry(entryRows.experience(e, t));
-export const internship = (e: InternshipInfoModel): Widget => entry(entryRows.internship(e));
-export const certificates = (e: CertificateInfoModel): Widget => entry(entryRows.certificates(e));
+const entries = twoPartEntries({ texts: slate, gap: 3, wrap: entryInsetA });
 
 /**
  * The name's first word (before the first blank, trimmed) followed by one blank, and the
@@ -116,23 +105,30 @@ export const temp23: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const s = switchesOf(d);
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
+      const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
       const side: Widget[] = [
         photoRing({ size: 120, ring: 4, color: GREEN, padding: 10, margin: new EdgeInsets(30, 15, 30, 15), photo: person ? photoOf(person.image) : undefined }),
         VGap(10),
-        ...sideSections(d, t, person ? personalnfo(d.personal, t) : undefined, {
+        ...sideSections(d, t, person, {
           title: (x) => sectionTitle(x),
           bullet: bulletTextB,
-          color: WHITE,
-          subLeft: 25,
+          personal: personalnfo,
+          publication: sub,
+          interest: sub,
+          reference: sub,
+          group: true,
+          note: { color: WHITE },
           linkAlign: 'justify',
+          lineColor: WHITE,
+          lineGap: 5,
         }),
       ];
 
       const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { white: false, codePoint });
       const main: Widget[] = [
         topBlock(person, about),
-        ...mainSections(d, t, mainTitle, { education: (x) => education(x, t), experience: (x) => experience(x, t), internship, certificates }),
+        ...mainSections(d, t, { title: mainTitle, entries, project: projectBlockA }),
       ];
       return [new Partitions([new Partition(side, { width: 240, crossAxisAlignment: 'center' }), new Partition(main, { flex: 1 })])];
     },

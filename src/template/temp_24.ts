@@ -21,20 +21,12 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow } from './cv_parts';
+import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
 import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
-import { richText, richText2 } from './helpers';
-import { bulletTextC, sideLineDesignA } from './shared_drawing';
-import { MainIcons, entryRows, mainSections, personalRowsBlock, sideSections } from './temp_20';
+import { richText, richText2, slate } from './helpers';
+import { MainIcons, bulletTextC, projectBlockA, sideLineDesignA } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
 const RED = '#FF0909';
@@ -87,13 +79,10 @@ export function sectionTitle(text: string, o: { background?: boolean; codePoint?
 }
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  return personalRowsBlock(sectionTitle(t.personal), personal[0]!, t, richText, (l, v) => richText2(l, v, 1));
+  return personalBlock(personal, t, { title: (x) => sectionTitle(x), row: richText, row2: (l, v) => richText2(l, v, 1) });
 }
 
-export const education = (e: EducationInfoModel, t: AppLocalizations): Widget => sideLineDesignA(entryRows.education(e, t));
-export const experience = (e: ExperinceInfoModel, t: AppLocalizations): Widget => sideLineDesignA(entryRows.experience(e, t));
-export const internship = (e: InternshipInfoModel): Widget => sideLineDesignA(entryRows.internship(e));
-export const certificates = (e: CertificateInfoModel): Widget => sideLineDesignA(entryRows.certificates(e));
+const entries = twoPartEntries({ texts: slate, gap: 3, wrap: sideLineDesignA });
 
 /** The header, raised through the top margin to the page's top edge; 200 high, 180 in the flow. */
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
@@ -139,15 +128,22 @@ export const temp24: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const s = switchesOf(d);
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
+      const sub = EdgeInsets.only({ left: 30, right: 10, bottom: 10 });
 
       const side: Widget[] = [
         VGap(30),
-        ...sideSections(d, t, person ? personalnfo(d.personal, t) : undefined, {
+        ...sideSections(d, t, person, {
           title: (x) => sectionTitle(x),
           bullet: bulletTextC,
-          color: BLACK,
-          subLeft: 30,
+          personal: personalnfo,
+          publication: sub,
+          interest: sub,
+          reference: sub,
+          group: true,
+          note: { color: BLACK },
           linkAlign: 'justify',
+          lineColor: BLACK,
+          lineGap: 5,
         }),
       ];
 
@@ -158,7 +154,7 @@ export const temp24: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
         if (about) main.push(new Box({ padding: new EdgeInsets(25, 20, 0, 20), child: Text(about.about, {}, 'justify') }));
       }
       main.push(VGap(10));
-      main.push(...mainSections(d, t, mainTitle, { education: (x) => education(x, t), experience: (x) => experience(x, t), internship, certificates }));
+      main.push(...mainSections(d, t, { title: mainTitle, entries, project: projectBlockA }));
       return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
     },
   });
