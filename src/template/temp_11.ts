@@ -13,42 +13,19 @@ import {
   Row,
   Stack,
   Text,
-  VGap,
   Alignment,
   type PdfCanvas,
   type PageSize,
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
-import {
-  SectionIcons,
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
+import { mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, twoPartEntries } from './cv_parts';
+import { SectionIcons, loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
 import { black, bulletText, richText, richText2, textColumn } from './helpers';
 
 const BLUE = '#029DD5';
-const { normalJustifySmall, boldMedium, boldSmall, normalSmall, normalExtraSmall } = black;
 
 /** The page background of templates 11 and 6: white, a rule at x 230 with a dot at each end. */
 export function cvBackgroundDesign(format: PageSize): Widget {
@@ -123,49 +100,10 @@ function photoPainter(canvas: PdfCanvas, w: number, h: number): void {
 }
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column(
-    [sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))],
-    { crossAxisAlignment: 'start' },
-  );
+  return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
 }
 
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right: Widget[] = [
-    boldMedium(e.degreeTitle, { paddingFull: false }),
-    VGap(2),
-    normalSmall(majorLine(e, t)),
-    VGap(2),
-    normalSmall(gradeLine(e, t)),
-    VGap(2),
-  ];
-  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
-  return sideLineDesign(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
-}
-
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
-  return sideLineDesign(
-    twoPartRow(
-      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return sideLineDesign(
-    twoPartRow(
-      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return sideLineDesign(
-    twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]),
-  );
-}
+const entries = twoPartEntries({ texts: black, gap: 2, wrap: sideLineDesign });
 
 const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
@@ -195,39 +133,24 @@ export const temp11: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
           { alignment: Alignment.center },
         ),
       );
-      if (person) side.push(personalnfo(d.personal, t));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`) }));
-      }
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, {}, 'justify') }));
-      }
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        for (const x of d.references) {
-          const line = (v: string) => [Text(v, { fontSize: 12, color: '#000000' }), VGap(5)];
-          side.push(
-            bulletText(x.personName),
-            textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub),
-          );
-        }
-      }
+      side.push(
+        ...sideSections(d, t, person, {
+          title: sectionTitle,
+          bullet: bulletText,
+          personal: personalnfo,
+          publication: sub,
+          interest: sub,
+          reference: sub,
+          lineGap: 5,
+          between: 0,
+        }),
+      );
 
-      const nameBlock: Widget[] = [];
-      if (person) nameBlock.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: '#000000' }));
-      nameBlock.push(VGap(5));
-      if (about) nameBlock.push(Text(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
       main.push(
         new Box({
           width: Infinity,
           padding: EdgeInsets.only({ left: 20, top: 10, right: 10, bottom: 20 }),
-          child: Column(nameBlock, { crossAxisAlignment: 'start' }),
+          child: Column(nameLines(person, about, { gap: 5 }), { crossAxisAlignment: 'start' }),
         }),
         new Divider(16, 1, '#000000'),
       );
@@ -237,27 +160,7 @@ export const temp11: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
         if (about)
           main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
       }
-      if (s.showEducation) main.push(mainTitle(t.education, SectionIcons.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(mainTitle(t.experience, SectionIcons.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(mainTitle(t.internship, SectionIcons.internship), ...d.internships.map((x) => internship(x)));
-      if (s.showCertificate) main.push(mainTitle(t.certificate, SectionIcons.certificate), ...d.certificates.map((x) => certificates(x)));
-      if (s.showProjects) {
-        main.push(mainTitle(t.projects, SectionIcons.projects));
-        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
-        for (const x of d.projects) {
-          main.push(
-            textColumn(
-              [
-                new Box({ padding: pad, child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: '#000000' }) }),
-                VGap(10),
-                new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: '#000000' }, 'justify') }),
-                VGap(10),
-              ],
-              EdgeInsets.zero,
-            ),
-          );
-        }
-      }
+      main.push(...mainSections(d, t, { title: mainTitle, entries, project: (x) => textColumn(projectLines(x.projectName, x.details), EdgeInsets.zero) }));
       return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
     },
   });

@@ -18,38 +18,16 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { AboutInfoModel, ExperinceInfoModel, PersonalInfoModel, ProjectsInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow, splitName, twoPartRow } from './cv_parts';
-import {
-  SectionIcons,
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
-import { SLATE, bulletRow, labelRow, slate, textColumn } from './helpers';
+import { mainSections, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, splitName, twoPartEntries, twoPartRow } from './cv_parts';
+import { SectionIcons, experiencePeriod, loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { SLATE, bulletRow, labelRow, slate } from './helpers';
 
 const NAVY = '#1F2638';
 const GREY = '#E2E2E2';
 const TURQUOISE = '#09A8CF';
-const { boldMedium, boldSmall, normalSmall, normalExtraSmall } = slate;
+const { boldMedium, boldSmall, normalExtraSmall } = slate;
 
 export function cvBackgroundDesign(format: PageSize): Widget {
   return new Stack(
@@ -101,31 +79,15 @@ export function sectionTitle(text: string, o: { codePoint?: number; withBG?: boo
 }
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column(
-    [sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? labelRow(l, v) : labelRow(l, v, { breaks: 1 })))],
-    { crossAxisAlignment: 'start' },
-  );
+  return personalBlock(personal, t, { title: sectionTitle, row: labelRow, row2: (l, v) => labelRow(l, v, { breaks: 1 }) });
 }
 
 function entryBox(row: Widget, top = 0): Widget {
   return new Box({ margin: EdgeInsets.only({ right: 5 }), color: GREY, padding: EdgeInsets.only({ left: 5, top, bottom: 10 }), child: row });
 }
 
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right: Widget[] = [
-    boldMedium(e.degreeTitle, { paddingFull: false }),
-    VGap(3),
-    normalSmall(majorLine(e, t)),
-    VGap(3),
-    normalSmall(gradeLine(e, t)),
-    VGap(3),
-  ];
-  if (e.details != null) right.push(normalJustifyExtraSmall(e.details, { paddingFull: false }));
-  return entryBox(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldSmall(e.institute)], right));
-}
-
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
+/** The experience entry stands 10 lower in its block. */
+function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
   return entryBox(
     twoPartRow(
       [normalExtraSmall(experiencePeriod(e, t)), VGap(3), boldSmall(e.company)],
@@ -135,20 +97,7 @@ export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
   );
 }
 
-export function internship(e: InternshipInfoModel): Widget {
-  return entryBox(
-    twoPartRow(
-      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldSmall(e.company)],
-      [boldMedium(e.title, { paddingFull: false }), VGap(3), normalJustifyExtraSmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return entryBox(
-    twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(3), normalJustifyExtraSmall(e.details, { paddingFull: false })]),
-  );
-}
+const entries = { ...twoPartEntries({ texts: { ...slate, normalJustifySmall: normalJustifyExtraSmall }, gap: 3, wrap: (row) => entryBox(row) }), experience };
 
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const names: Widget[] = [];
@@ -201,34 +150,7 @@ export const temp12: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const s = switchesOf(d);
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
-      const side: Widget[] = [];
-      if (person) side.push(personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`) }));
-      }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, {}, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        for (const x of d.references) {
-          const line = (v: string) => [Text(v, { fontSize: 12, color: '#000000' }), VGap(5)];
-          side.push(bulletText(x.personName), textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub));
-        }
-      }
+      const side = sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 5 });
 
       const main: Widget[] = [];
       const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, withBG: true });
@@ -238,36 +160,14 @@ export const temp12: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
           main.push(new Box({ margin: EdgeInsets.only({ right: 5 }), padding: EdgeInsets.only({ left: 5, bottom: 10 }), color: GREY, child: normalJustifyExtraSmall(about.about) }));
       }
       main.push(VGap(10));
-      if (s.showEducation) main.push(title(t.education, SectionIcons.education), ...d.education.map((x) => education(x, t)));
-      main.push(VGap(10));
-      if (s.showExperience) main.push(title(t.experience, SectionIcons.experience), ...d.experience.map((x) => experience(x, t)));
-      main.push(VGap(10));
-      if (s.showInternship) main.push(title(t.internship, SectionIcons.internship), ...d.internships.map((x) => internship(x)));
-      main.push(VGap(10));
-      if (s.showCertificate) main.push(title(t.certificate, SectionIcons.certificate), ...d.certificates.map((x) => certificates(x)));
-      main.push(VGap(10));
-      if (s.showProjects) {
-        main.push(title(t.projects, SectionIcons.projects));
-        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
-        for (const x of d.projects) {
-          main.push(
-            new Box({
-              margin: EdgeInsets.only({ right: 5 }),
-              padding: EdgeInsets.only({ left: 5, bottom: 10 }),
-              color: GREY,
-              child: Column(
-                [
-                  new Box({ padding: pad, child: Text(x.projectName, { fontSize: 13, fontWeight: 'bold', color: SLATE }) }),
-                  VGap(10),
-                  new Box({ padding: pad, child: Text(x.details, { fontSize: 10, color: SLATE }, 'justify') }),
-                  VGap(10),
-                ],
-                { crossAxisAlignment: 'start' },
-              ),
-            }),
-          );
-        }
-      }
+      const project = (x: ProjectsInfoModel) =>
+        new Box({
+          margin: EdgeInsets.only({ right: 5 }),
+          padding: EdgeInsets.only({ left: 5, bottom: 10 }),
+          color: GREY,
+          child: Column(projectLines(x.projectName, x.details, { color: SLATE, nameSize: 13, detailsSize: 10 }), { crossAxisAlignment: 'start' }),
+        });
+      main.push(...mainSections(d, t, { title, entries, project, between: 10 }));
       return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
     },
   });

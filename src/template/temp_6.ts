@@ -18,32 +18,10 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { AboutInfoModel, EducationInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
-import {
-  SectionIcons,
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
+import { mainSections, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, twoPartEntries, twoPartRow } from './cv_parts';
+import { SectionIcons, dateRange, gradeLine, loadTheme, majorLine, readProfile, switchesOf, textsOf, upper } from './frame';
 import { black, labelRow, textColumn } from './helpers';
 import { bulletTextD as bulletText, sideLineDesignB as sideLineDesign } from './shared_drawing';
 import { cvBackgroundDesign } from './temp_11';
@@ -76,12 +54,10 @@ export const richText = (label: string, value: string): Widget => labelRow(label
 export const richText2 = (label: string, value: string): Widget => labelRow(label, value, { size: 12, padding: rowInset, breaks: 2 });
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], {
-    crossAxisAlignment: 'start',
-  });
+  return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
 }
 
+/** The education entry closes with a gap of 10 under its details. */
 export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
   const right: Widget[] = [
     boldMedium(e.degreeTitle, { paddingFull: false }),
@@ -96,29 +72,7 @@ export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
   return sideLineDesign(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
 }
 
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
-  return sideLineDesign(
-    twoPartRow(
-      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return sideLineDesign(
-    twoPartRow(
-      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return sideLineDesign(
-    twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]),
-  );
-}
+const entries = { ...twoPartEntries({ texts: black, gap: 2, wrap: sideLineDesign }), education };
 
 /** The first page's header: the band with designation and name, the ringed photo over its lower edge. */
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
@@ -161,34 +115,7 @@ export const temp6: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
 
-      const side: Widget[] = [];
-      if (person) side.push(personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`) }));
-      }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, {}, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        for (const x of d.references) {
-          const line = (v: string) => [Text(v, { fontSize: 12, color: BLACK }), VGap(4)];
-          side.push(bulletText(x.personName), textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub));
-        }
-      }
+      const side = sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 4 });
 
       const main: Widget[] = [];
       const title = (text: string, codePoint: number) => sectionTitle(text, { background: false, codePoint });
@@ -196,27 +123,7 @@ export const temp6: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
         main.push(title(t.about, SectionIcons.about));
         if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
       }
-      if (s.showEducation) main.push(title(t.education, SectionIcons.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(title(t.experience, SectionIcons.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(title(t.internship, SectionIcons.internship), ...d.internships.map((x) => internship(x)));
-      if (s.showCertificate) main.push(title(t.certificate, SectionIcons.certificate), ...d.certificates.map((x) => certificates(x)));
-      if (s.showProjects) {
-        main.push(title(t.projects, SectionIcons.projects));
-        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
-        for (const x of d.projects) {
-          main.push(
-            textColumn(
-              [
-                new Box({ padding: pad, child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
-                VGap(10),
-                new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: BLACK }, 'justify') }),
-                VGap(10),
-              ],
-              EdgeInsets.zero,
-            ),
-          );
-        }
-      }
+      main.push(...mainSections(d, t, { title, entries, project: (x) => textColumn(projectLines(x.projectName, x.details), EdgeInsets.zero) }));
       return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
     },
   });
