@@ -1,4 +1,4 @@
-// Reading back the PDFs the layer writes: page sizes and text, through pdf.js.
+// Reading back the PDFs the layer writes: page sizes, text and where it stands, through pdf.js.
 import { readFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PdfFont, themeWithFonts, type ThemeData } from '../src/pdf';
@@ -53,4 +53,28 @@ export function cvTheme(): ThemeData {
     icons: font(ICON_FONT),
     fallback: FALLBACK_FONTS.map(font),
   });
+}
+
+export interface PlacedText {
+  page: number;
+  str: string;
+  /** Start of the run from the page's left edge. */
+  x: number;
+  /** Distance of the baseline from the page's top edge. */
+  top: number;
+}
+
+/** Every non-blank text run, page by page in content order, with where it starts. */
+export async function placedText(bytes: Uint8Array): Promise<PlacedText[]> {
+  const doc = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  const out: PlacedText[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const page = await doc.getPage(i);
+    const h = (page.view as number[])[3]!;
+    for (const it of (await page.getTextContent()).items as { str?: string; transform?: number[] }[]) {
+      if (it.str?.trim()) out.push({ page: i, str: it.str, x: it.transform![4]!, top: h - it.transform![5]! });
+    }
+  }
+  await doc.destroy();
+  return out;
 }
