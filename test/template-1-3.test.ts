@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { contextForLanguage, openSampleStore } from '../bench/cv-setup';
-import { addAbout, addEducation, addLongProfile, addPersonal, addSkill, addSwitches, allOff, pageCount } from '../bench/cv-fixtures';
+import { openSampleStore } from '../bench/cv-setup';
+import { addAbout, addEducation, addPersonal, addSkill, addSwitches, pageCount } from '../bench/cv-fixtures';
 import { GetStoreBoxes } from '../src/database/getstorebox';
 import {
   ActivitiesInfoModel,
@@ -14,52 +13,34 @@ import {
   PublicationsInfoModel,
   ReferenceInfoModel,
 } from '../src/models';
-import { PdfPageFormat, TooManyPagesError, onMissingGlyph } from '../src/pdf';
+import { PdfPageFormat } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { temp1 } from '../src/template/temp_1';
 import { temp2 } from '../src/template/temp_2';
 import { temp3 } from '../src/template/temp_3';
-import { readPdf } from './pdf-support';
-
-const render = (temp: CvDocumentBuilder, profileId: number, lang = 'en', pdfPageFormat = PdfPageFormat.a4) =>
-  temp({ mtContext: contextForLanguage(lang), pdfPageFormat, profileId });
-
-/** Text without blanks: letter-spaced words come back from pdf.js with blanks between letters. */
-const squash = (s: string) => s.replace(/\s+/g, '');
-
-async function allText(bytes: Uint8Array, keepBlanks = false): Promise<string> {
-  const text = (await readPdf(bytes)).pages.join(' ');
-  return keepBlanks ? text : squash(text);
-}
-
-function expectOrder(text: string, expected: string[], keepBlanks = false): void {
-  let at = 0;
-  for (const e of keepBlanks ? expected : expected.map(squash)) {
-    const i = text.indexOf(e, at);
-    expect(i, `"${e}" in order in ${text.slice(0, 800)}`).toBeGreaterThanOrEqual(0);
-    at = i + e.length;
-  }
-}
+import { placedText, readPdf } from './pdf-support';
+import {
+  FORMATS,
+  SAMPLE_SWITCHED_OFF,
+  allText,
+  expectNoMissingGlyph,
+  expectNoTextWithAllOff,
+  expectOrder,
+  expectPageLimit,
+  idsFrom,
+  readSample,
+  render,
+  squash,
+} from './template-support';
 
 /** Where a text first stands: its page, x from the left edge, y of its baseline from the top edge. */
 async function placeOf(bytes: Uint8Array, str: string): Promise<{ page: number; x: number; top: number }> {
-  const doc = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
-  try {
-    for (let n = 1; n <= doc.numPages; n++) {
-      const page = await doc.getPage(n);
-      const height = (page.view as number[])[3]!;
-      const items = (await page.getTextContent()).items as { str?: string; transform?: number[] }[];
-      const it = items.find((i) => i.str?.trim().startsWith(str));
-      if (it) return { page: n, x: it.transform![4]!, top: height - it.transform![5]! };
-    }
-    throw new Error(`"${str}" is on no page`);
-  } finally {
-    await doc.destroy();
-  }
+  const hit = (await placedText(bytes)).find((p) => p.str.trim().startsWith(str));
+  if (!hit) throw new Error(`"${str}" is on no page`);
+  return hit;
 }
 
-let nextId = 7000;
-const newId = () => nextId++;
+const newId = idsFrom(7000);
 
 /** One record in each list section the sample profile leaves switched off or empty. */
 async function addLists(profileId: number): Promise<void> {
@@ -105,18 +86,13 @@ beforeAll(async () => {
 });
 
 describe.each(templates)('%s', (name, temp) => {
-  it.each([
-    ['A4', PdfPageFormat.a4],
-    ['Legal', PdfPageFormat.legal],
-  ])('prints the sample profile at %s: exact page size, texts in column order', async (_f, format) => {
-    const read = await readPdf(await render(temp, 11, 'en', format));
-    expect(read.sizes.length).toBeGreaterThan(1);
-    for (const s of read.sizes) expect(s).toEqual([format.width, format.height]);
+  it.each(FORMATS)('prints the sample profile at %s: exact page size, texts in column order', async (_f, format) => {
+    const { read } = await readSample(temp, format);
     expectOrder(squash(read.pages[0]!), SAMPLE_ORDER[name]!);
     const all = squash(read.pages.join(' '));
     expectOrder(all, name === 'temp1' ? ['EXPERIENCE', 'INTERNSHIP'] : ['EXPERIENCE', 'INTERNSHIP', 'CERTIFICATE']);
     expect(all).toContain('REFERENCES');
-    for (const off of ['PROJECTS', 'HOBBIES', 'ACTIVITIES', 'PUBLICATIONS', 'INTERESTS']) expect(all).not.toContain(off);
+    for (const off of SAMPLE_SWITCHED_OFF) expect(all).not.toContain(off);
     expect(all).not.toMatch(/ATTACHMENT/i);
     expect(all).not.toMatch(/null|undefined|NaN/);
   });
@@ -186,14 +162,7 @@ describe.each(templates)('%s', (name, temp) => {
     if (name !== 'temp1') expect(cert.x).toBeGreaterThan(230);
   });
 
-  it('prints no section, name or designation with every switch off', async () => {
-    const id = newId();
-    await addSwitches(id, allOff);
-    await addPersonal(id);
-    await addAbout(id);
-    await addSkill(id, 'Welding', 'Advance');
-    expect((await readPdf(await render(temp, id))).pages).toEqual(['']);
-  });
+  it('prints no section, name or designation with every switch off', () => expectNoTextWithAllOff(temp, newId()));
 
   it('prints the titles alone for a new profile with nothing but its switches record', async () => {
     const id = newId();
@@ -222,39 +191,13 @@ describe.each(templates)('%s', (name, temp) => {
     expectOrder(await allText(await render(temp, id), true), [`${label} 5550100`, `${label} 5550101`, 'Country: Westland'], true);
   });
 
-  it.each(['en', 'ar', 'hi'])('prints the sample profile in %s with no glyph missing', async (lang) => {
-    const missing: string[] = [];
-    onMissingGlyph((cp) => missing.push(cp.toString(16)));
-    try {
+  it.each(['en', 'ar', 'hi'])('prints the sample profile in %s with no glyph missing', (lang) =>
+    expectNoMissingGlyph(async () => {
       expect(pageCount(await render(temp, 11, lang))).toBeGreaterThan(1);
-    } finally {
-      onMissingGlyph(undefined);
-    }
-    expect(missing).toEqual([]);
-  });
+    }),
+  );
 
-  it('fits 21 pages and fails as soon as a 22nd page is needed', async () => {
-    const fits = async (count: number) => {
-      const id = newId();
-      await addLongProfile(id, count);
-      try {
-        return pageCount(await render(temp, id));
-      } catch (e) {
-        expect(e).toBeInstanceOf(TooManyPagesError);
-        return 0;
-      }
-    };
-    let lo = 60;
-    let hi = 200;
-    expect(await fits(lo)).toBeGreaterThan(0);
-    expect(await fits(hi)).toBe(0);
-    while (hi - lo > 1) {
-      const mid = (lo + hi) >> 1;
-      if (await fits(mid)) lo = mid;
-      else hi = mid;
-    }
-    expect(await fits(lo)).toBe(21);
-  });
+  it('fits 21 pages and fails as soon as a 22nd page is needed', () => expectPageLimit(temp, newId, 60, 200));
 });
 
 describe('template 1', () => {
