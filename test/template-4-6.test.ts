@@ -1,25 +1,33 @@
 import { OPS, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { contextForLanguage, openSampleStore } from '../bench/cv-setup';
-import {
-  addAbout,
-  addEducation,
-  addLongProfile,
-  addPersonal,
-  addSkill,
-  addSwitches,
-  allOff,
-  pageCount,
-} from '../bench/cv-fixtures';
+import { addAbout, addEducation, addLongProfile, addPersonal, addSkill, addSwitches, pageCount } from '../bench/cv-fixtures';
 import { GetStoreBoxes } from '../src/database/getstorebox';
 import { AppLocalizations } from '../src/gen_l10n/app_localizations';
-import { CertificateInfoModel, ExperinceInfoModel } from '../src/models';
-import { PdfPageFormat, TooManyPagesError, onMissingGlyph } from '../src/pdf';
+import { CertificateInfoModel } from '../src/models';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { temp4 } from '../src/template/temp_4';
 import { temp5 } from '../src/template/temp_5';
 import { temp6 } from '../src/template/temp_6';
-import { readPdf } from './pdf-support';
+import { placedText, type PlacedText } from './pdf-support';
+import {
+  FORMATS,
+  SAMPLE_MAIN,
+  SAMPLE_SIDE,
+  SAMPLE_SWITCHED_OFF,
+  addJob,
+  addSwitchedOffSections,
+  allText,
+  expectFailsWithoutSwitches,
+  expectNoMissingGlyph,
+  expectNoTextWithAllOff,
+  expectOrder,
+  expectPageLimit,
+  idsFrom,
+  readSample,
+  render,
+  squash,
+} from './template-support';
 
 const templates: [string, CvDocumentBuilder][] = [
   ['temp4', temp4],
@@ -27,81 +35,29 @@ const templates: [string, CvDocumentBuilder][] = [
   ['temp6', temp6],
 ];
 
-const render = (temp: CvDocumentBuilder, profileId: number, lang = 'en', pdfPageFormat = PdfPageFormat.a4) =>
-  temp({ mtContext: contextForLanguage(lang), pdfPageFormat, profileId });
-
-/** Text without blanks: letter-spaced words come back from pdf.js with blanks between letters. */
-const squash = (s: string) => s.replace(/\s+/g, '');
-
-async function allText(bytes: Uint8Array): Promise<string> {
-  return squash((await readPdf(bytes)).pages.join(' '));
-}
-
-function expectOrder(text: string, expected: string[]): void {
-  let at = 0;
-  for (const e of expected.map(squash)) {
-    const i = text.indexOf(e, at);
-    expect(i, `"${e}" in order in ${text.slice(0, 600)}`).toBeGreaterThanOrEqual(0);
-    at = i + e.length;
-  }
-}
-
-interface Placed {
-  page: number;
-  str: string;
-  x: number;
-  /** Distance of the baseline from the page's top edge. */
-  top: number;
-}
-
-/** Every text run with its page and position, top-down coordinates. */
-async function placedText(bytes: Uint8Array): Promise<Placed[]> {
-  const doc = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
-  const out: Placed[] = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const page = await doc.getPage(i);
-    const h = (page.view as number[])[3]!;
-    for (const it of (await page.getTextContent()).items as { str?: string; transform?: number[] }[]) {
-      if (it.str?.trim()) out.push({ page: i, str: it.str, x: it.transform![4]!, top: h - it.transform![5]! });
-    }
-  }
-  await doc.destroy();
-  return out;
-}
-
-function find(items: Placed[], text: string): Placed {
+function find(items: PlacedText[], text: string): PlacedText {
   const hit = items.find((p) => squash(p.str).includes(squash(text)));
   expect(hit, `"${text}" printed`).toBeDefined();
   return hit!;
 }
 
-const SIDE = ['PERSONAL', 'F. Name:', 'Berek Kaltro', 'Govt. ID:', '4210187654321', 'Age:', '20', 'Email:', 'tavin.kaltro@example.com', 'Phone:', '91234568464', 'Country:', 'America USA', 'Address:', '(555) 014-7720', 'SKILLS', 'Pondrik  (Medium)', 'Web Designing  (Beginner)', 'LANGUAGES', 'Urdu  (Advance)'];
-const MAIN = ['ABOUT', 'I am a dedicated and innovative software engineer', 'EDUCATION', '11/11/2017 - 11/11/2019', 'Greenfield High School', 'Matric', 'Major : Physics, Biology', 'Marks : 915/1100 83.00% A'];
-
-let nextId = 46000;
-const newId = () => nextId++;
+const newId = idsFrom(46000);
 
 beforeAll(async () => {
   await openSampleStore();
 });
 
 describe.each(templates)('%s', (name, temp) => {
-  it.each([
-    ['A4', PdfPageFormat.a4],
-    ['Legal', PdfPageFormat.legal],
-  ])('prints the sample profile at %s: exact page size, texts in column order', async (_f, format) => {
-    const bytes = await render(temp, 11, 'en', format);
-    const read = await readPdf(bytes);
-    expect(read.sizes.length).toBeGreaterThan(1);
-    for (const s of read.sizes) expect(s).toEqual([format.width, format.height]);
+  it.each(FORMATS)('prints the sample profile at %s: exact page size, texts in column order', async (_f, format) => {
+    const { bytes, read } = await readSample(temp, format);
     const first = squash(read.pages[0]!);
-    expectOrder(first, SIDE);
+    expectOrder(first, SAMPLE_SIDE);
     // Template 6 prints the designation above the name in its header band.
-    expectOrder(first, [...(name === 'temp6' ? ['Software Engineer', 'Tavin Kaltro'] : ['Tavin Kaltro', 'Software Engineer']), ...MAIN]);
+    expectOrder(first, [...(name === 'temp6' ? ['Software Engineer', 'Tavin Kaltro'] : ['Tavin Kaltro', 'Software Engineer']), ...SAMPLE_MAIN]);
     const all = squash(read.pages.join(' '));
     expectOrder(all, ['EXPERIENCE', 'INTERNSHIP', 'CERTIFICATE']);
     expect(all).toContain('REFERENCES');
-    for (const off of ['PROJECTS', 'HOBBIES', 'ACTIVITIES', 'PUBLICATIONS', 'INTERESTS']) expect(all).not.toContain(off);
+    for (const off of SAMPLE_SWITCHED_OFF) expect(all).not.toContain(off);
     expect(all).not.toMatch(/ATTACHMENT|null|undefined|NaN/);
     // The side column stays in the 230 pt panel, the main column right of it.
     const placed = await placedText(bytes);
@@ -111,25 +67,14 @@ describe.each(templates)('%s', (name, temp) => {
 
   it('leaves out switched-off sections and keeps the others', async () => {
     const id = newId();
-    await addSwitches(id, { showSkills: false, showEducation: false, showHobbies: false });
-    await addPersonal(id);
-    await addAbout(id, 'About me text.', 'Welder');
-    await addSkill(id, 'Welding', 'Advance');
-    await addEducation(id, { resultType: 'Marks', obtained: 450, total: 500, percentage: 90, grade: 'A' });
+    await addSwitchedOffSections(id);
     const text = await allText(await render(temp, id));
     for (const absent of ['SKILLS', 'Welding', 'EDUCATION', 'DegreeX', 'HOBBIES']) expect(text).not.toContain(absent);
     for (const present of ['PERSONAL', 'AdaQuill', 'ABOUT', 'Aboutmetext.', 'Welder', 'LANGUAGES', 'EXPERIENCE', 'PROJECTS', 'REFERENCES', 'INTERESTS'])
       expect(text).toContain(present);
   });
 
-  it('prints nothing with every switch off', async () => {
-    const id = newId();
-    await addSwitches(id, allOff);
-    await addPersonal(id);
-    await addAbout(id);
-    await addSkill(id, 'Welding', 'Advance');
-    expect((await readPdf(await render(temp, id))).pages).toEqual(['']);
-  });
+  it('prints nothing with every switch off', () => expectNoTextWithAllOff(temp, newId()));
 
   it('without personal record prints no name; with personal off as well; designation stays', async () => {
     const bare = newId();
@@ -175,9 +120,7 @@ describe.each(templates)('%s', (name, temp) => {
     const id = newId();
     await addSwitches(id);
     await addPersonal(id, { fatherName: null, alternatePhone: null });
-    await GetStoreBoxes.experianceInfoData().add(
-      new ExperinceInfoModel({ id: null, profileId: id, jobTitle: 'Lead', company: 'Acme', jobType: 'x', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: true, details: 'Work.' }),
-    );
+    await addJob(id, 'x');
     await addEducation(id, { resultType: 'Marks', obtained: 412.5, total: 500, percentage: 90, grade: 'A', details: null });
     await addEducation(id, { resultType: 'GPA', obtained: 4, total: 4, percentage: 100, grade: 'A+', details: 'Honours.' });
     const text = await allText(await render(temp, id));
@@ -192,50 +135,20 @@ describe.each(templates)('%s', (name, temp) => {
     expect(ru).toContain(squash('412.5/500.0 90.0% A'));
   });
 
-  it.each(['en', 'hi', 'ar', 'ru'])('prints the sample profile in %s with no glyph missing', async (lang) => {
-    const missing: string[] = [];
-    onMissingGlyph((cp) => missing.push(cp.toString(16)));
-    try {
+  it.each(['en', 'hi', 'ar', 'ru'])('prints the sample profile in %s with no glyph missing', (lang) =>
+    expectNoMissingGlyph(async () => {
       const bytes = await render(temp, 11, lang);
       expect(pageCount(bytes)).toBeGreaterThan(1);
       if (lang === 'ru') {
         const t = AppLocalizations.of(contextForLanguage(lang))!;
         expectOrder(await allText(bytes), [t.skills.toUpperCase(), t.about.toUpperCase(), t.education.toUpperCase()]);
       }
-    } finally {
-      onMissingGlyph(undefined);
-    }
-    expect(missing).toEqual([]);
-  });
+    }),
+  );
 
-  it('continues both columns over pages, fits 21 pages and fails as soon as a 22nd is needed', async () => {
-    const fits = async (count: number) => {
-      const id = newId();
-      await addLongProfile(id, count);
-      try {
-        return pageCount(await render(temp, id));
-      } catch (e) {
-        expect(e).toBeInstanceOf(TooManyPagesError);
-        return 0;
-      }
-    };
-    let lo = 60;
-    let hi = 200;
-    expect(await fits(lo)).toBeGreaterThan(0);
-    expect(await fits(hi)).toBe(0);
-    while (hi - lo > 1) {
-      const mid = (lo + hi) >> 1;
-      if (await fits(mid)) lo = mid;
-      else hi = mid;
-    }
-    expect(await fits(lo)).toBe(21);
-  });
+  it('continues both columns over pages, fits 21 pages and fails as soon as a 22nd is needed', () => expectPageLimit(temp, newId, 60, 200));
 
-  it('fails without a switches record', async () => {
-    const id = newId();
-    await addPersonal(id);
-    await expect(render(temp, id)).rejects.toThrow(/switches/);
-  });
+  it('fails without a switches record', () => expectFailsWithoutSwitches(temp, newId()));
 
   it('prints the name only at the top of page 1', async () => {
     const id = newId();
