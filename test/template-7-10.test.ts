@@ -1,33 +1,38 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { contextForLanguage, openSampleStore } from '../bench/cv-setup';
-import {
-  addAbout,
-  addEducation,
-  addLongProfile,
-  addPersonal,
-  addProject,
-  addSkill,
-  addSwitches,
-  allOff,
-  pageCount,
-} from '../bench/cv-fixtures';
+import { openSampleStore } from '../bench/cv-setup';
+import { addAbout, addEducation, addPersonal, addProject, addSwitches, pageCount } from '../bench/cv-fixtures';
 import { GetStoreBoxes } from '../src/database/getstorebox';
 import {
   CertificateInfoModel,
-  ExperinceInfoModel,
   InterestsInfoModel,
   InternshipInfoModel,
   PublicationsInfoModel,
   ReferenceInfoModel,
 } from '../src/models';
-import { PdfPageFormat, TooManyPagesError, onMissingGlyph } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { temp7 } from '../src/template/temp_7';
 import { temp8 } from '../src/template/temp_8';
 import { temp9 } from '../src/template/temp_9';
 import { temp10 } from '../src/template/temp_10';
-import { readPdf } from './pdf-support';
+import { placedText } from './pdf-support';
+import {
+  FORMATS,
+  SAMPLE_MAIN,
+  SAMPLE_SIDE,
+  SAMPLE_SWITCHED_OFF,
+  addJob,
+  addSwitchedOffSections,
+  allText,
+  expectFailsWithoutSwitches,
+  expectNoMissingGlyph,
+  expectNoTextWithAllOff,
+  expectOrder,
+  expectPageLimit,
+  idsFrom,
+  readSample,
+  render,
+  squash,
+} from './template-support';
 
 type Name = 'temp7' | 'temp8' | 'temp9' | 'temp10';
 const templates: [Name, CvDocumentBuilder][] = [
@@ -37,53 +42,22 @@ const templates: [Name, CvDocumentBuilder][] = [
   ['temp10', temp10],
 ];
 
-const render = (temp: CvDocumentBuilder, profileId: number, lang = 'en', pdfPageFormat = PdfPageFormat.a4) =>
-  temp({ mtContext: contextForLanguage(lang), pdfPageFormat, profileId });
-
-/** Text without blanks: letter-spaced words come back from pdf.js with blanks between letters. */
-const squash = (s: string) => s.replace(/\s+/g, '');
-
-async function allText(bytes: Uint8Array): Promise<string> {
-  return squash((await readPdf(bytes)).pages.join(' '));
+/** Where the text run that `text` starts with stands on page 1. */
+async function placeOf(bytes: Uint8Array, text: string): Promise<{ x: number; top: number }> {
+  const hit = (await placedText(bytes)).find((p) => p.page === 1 && squash(text).startsWith(squash(p.str)));
+  if (!hit) throw new Error(`"${text}" not on page 1`);
+  return hit;
 }
 
-function expectOrder(text: string, expected: string[]): void {
-  let at = 0;
-  for (const e of expected.map(squash)) {
-    const i = text.indexOf(e, at);
-    expect(i, `"${e}" in order in ${text.slice(0, 800)}`).toBeGreaterThanOrEqual(0);
-    at = i + e.length;
-  }
-}
-
-/** Where a text run starts on page 1: x from the left edge, baseline y from the top edge. */
-async function placeOf(bytes: Uint8Array, text: string): Promise<{ x: number; y: number }> {
-  const doc = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
-  try {
-    const page = await doc.getPage(1);
-    const height = (page.view as number[])[3]!;
-    const items = (await page.getTextContent()).items as { str?: string; transform?: number[] }[];
-    const hit = items.find((it) => it.str !== undefined && squash(it.str).length > 0 && squash(text).startsWith(squash(it.str)));
-    if (!hit?.transform) throw new Error(`"${text}" not on page 1`);
-    return { x: hit.transform[4]!, y: height - hit.transform[5]! };
-  } finally {
-    await doc.destroy();
-  }
-}
-
-const SIDE = ['PERSONAL', 'F. Name:', 'Berek Kaltro', 'Govt. ID:', '4210187654321', 'Age:', '20', 'Email:', 'tavin.kaltro@example.com', 'Phone:', '91234568464', 'Country:', 'America USA', 'Address:', '(555) 014-7720', 'SKILLS', 'Pondrik  (Medium)', 'Web Designing  (Beginner)', 'LANGUAGES', 'Urdu  (Advance)'];
 /** Page 1 in paint order: the header (7, 8), the side column, then the main column. */
 const PAGE1: Record<Name, string[][]> = {
   temp7: [
-    ['Tavin Kaltro', 'Software Engineer', ...SIDE],
+    ['Tavin Kaltro', 'Software Engineer', ...SAMPLE_SIDE],
     ['ABOUT', 'I am a dedicated and innovative software engineer', 'EDUCATION', 'Greenfield High School', '11/11/2017 - 11/11/2019', 'Matric', 'Major : Physics, Biology', 'Marks : 915/1100 83.00% A'],
   ],
-  temp8: [
-    ['Tavin Kaltro', 'Software Engineer', ...SIDE],
-    ['ABOUT', 'I am a dedicated and innovative software engineer', 'EDUCATION', '11/11/2017 - 11/11/2019', 'Greenfield High School', 'Matric', 'Major : Physics, Biology', 'Marks : 915/1100 83.00% A'],
-  ],
-  temp9: [SIDE, ['Tavin Kaltro', 'Software Engineer', 'ABOUT', 'I am a dedicated', 'EDUCATION', 'Matric', '(11/11/2017 - 11/11/2019)', 'Greenfield High School, Millbrook', 'Major : Physics, Biology', 'Marks : 915/1100 83.00% A']],
-  temp10: [SIDE, ['Tavin Kaltro', 'Software Engineer', 'ABOUT', 'I am a dedicated', 'EDUCATION', '11/11/2017 - 11/11/2019', 'Greenfield High School', 'Matric', 'Major : Physics, Biology', 'Marks : 915/1100 83.00% A']],
+  temp8: [['Tavin Kaltro', 'Software Engineer', ...SAMPLE_SIDE], SAMPLE_MAIN],
+  temp9: [SAMPLE_SIDE, ['Tavin Kaltro', 'Software Engineer', 'ABOUT', 'I am a dedicated', 'EDUCATION', 'Matric', '(11/11/2017 - 11/11/2019)', 'Greenfield High School, Millbrook', 'Major : Physics, Biology', 'Marks : 915/1100 83.00% A']],
+  temp10: [SAMPLE_SIDE, ['Tavin Kaltro', 'Software Engineer', 'ABOUT', 'I am a dedicated', 'EDUCATION', '11/11/2017 - 11/11/2019', 'Greenfield High School', 'Matric', 'Major : Physics, Biology', 'Marks : 915/1100 83.00% A']],
 };
 /** The experience entry of the sample: dates, company and type as each template prints them. */
 const EXPERIENCE: Record<Name, string[]> = {
@@ -93,29 +67,22 @@ const EXPERIENCE: Record<Name, string[]> = {
   temp10: ['EXPERIENCE', '(11/11/2020 - 11/11/2022)', 'Brightloom', 'Pondrik Developer'],
 };
 
-let nextId = 7000;
-const newId = () => nextId++;
+const newId = idsFrom(7000);
 
 beforeAll(async () => {
   await openSampleStore();
 });
 
 describe.each(templates)('%s', (name, temp) => {
-  it.each([
-    ['A4', PdfPageFormat.a4],
-    ['Legal', PdfPageFormat.legal],
-  ])('prints the sample profile at %s: exact page size, texts in column order', async (_f, format) => {
-    const bytes = await render(temp, 11, 'en', format);
-    const read = await readPdf(bytes);
-    expect(read.sizes.length).toBeGreaterThan(1);
-    for (const s of read.sizes) expect(s).toEqual([format.width, format.height]);
+  it.each(FORMATS)('prints the sample profile at %s: exact page size, texts in column order', async (_f, format) => {
+    const { read } = await readSample(temp, format);
     const first = squash(read.pages[0]!);
     for (const part of PAGE1[name]) expectOrder(first, part);
     const all = squash(read.pages.join(' '));
     expectOrder(all, EXPERIENCE[name]);
     expectOrder(all, ['INTERNSHIP', 'CERTIFICATE']);
     expect(all).toContain('REFERENCES');
-    for (const off of ['PROJECTS', 'HOBBIES', 'ACTIVITIES', 'PUBLICATIONS', 'INTERESTS']) expect(all).not.toContain(off);
+    for (const off of SAMPLE_SWITCHED_OFF) expect(all).not.toContain(off);
     expect(all).not.toMatch(/ATTACHMENT/i);
     expect(all).not.toMatch(/null|undefined|NaN/);
     // The name block stands once, on page 1.
@@ -124,26 +91,14 @@ describe.each(templates)('%s', (name, temp) => {
 
   it('leaves out switched-off sections and keeps the others', async () => {
     const id = newId();
-    await addSwitches(id, { showSkills: false, showEducation: false, showHobbies: false });
-    await addPersonal(id);
-    await addAbout(id, 'About me text.', 'Welder');
-    await addSkill(id, 'Welding', 'Advance');
-    await addEducation(id, { resultType: 'Marks', obtained: 450, total: 500, percentage: 90, grade: 'A' });
+    await addSwitchedOffSections(id);
     const text = await allText(await render(temp, id));
     for (const absent of ['SKILLS', 'Welding', 'EDUCATION', 'DegreeX', 'HOBBIES']) expect(text).not.toContain(absent);
     for (const present of ['AdaQuill', 'PERSONAL', 'ABOUT', 'Aboutmetext.', 'Welder', 'LANGUAGES', 'EXPERIENCE', 'PROJECTS', 'REFERENCES', 'INTERESTS', 'PUBLICATIONS'])
       expect(text).toContain(present);
   });
 
-  it('prints no text at all with every switch off', async () => {
-    const id = newId();
-    await addSwitches(id, allOff);
-    await addPersonal(id);
-    await addAbout(id);
-    await addSkill(id, 'Welding', 'Advance');
-    const read = await readPdf(await render(temp, id));
-    expect(read.pages).toEqual(['']);
-  });
+  it('prints no text at all with every switch off', () => expectNoTextWithAllOff(temp, newId()));
 
   it('prints the titles alone for a new profile with switches only', async () => {
     const id = newId();
@@ -194,9 +149,7 @@ describe.each(templates)('%s', (name, temp) => {
     const id = newId();
     await addSwitches(id);
     await addPersonal(id, { fatherName: null, alternatePhone: null });
-    await GetStoreBoxes.experianceInfoData().add(
-      new ExperinceInfoModel({ id: null, profileId: id, jobTitle: 'Lead', company: 'Acme', jobType: 'Remote', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: true, details: 'Work.' }),
-    );
+    await addJob(id, 'Remote');
     await addEducation(id, { resultType: 'Marks', obtained: 412.5, total: 500, percentage: 90, grade: 'A' });
     await addEducation(id, { resultType: 'GPA', obtained: 4, total: 4, percentage: 100, grade: 'A+', details: 'Thesis.' });
     const text = await allText(await render(temp, id));
@@ -207,54 +160,22 @@ describe.each(templates)('%s', (name, temp) => {
     expect(text).not.toMatch(/null|undefined/);
   });
 
-  it.each(['en', 'hi', 'ar'])('prints the sample profile in %s with no glyph missing', async (lang) => {
-    const missing: string[] = [];
-    onMissingGlyph((cp) => missing.push(cp.toString(16)));
-    try {
+  it.each(['en', 'hi', 'ar'])('prints the sample profile in %s with no glyph missing', (lang) =>
+    expectNoMissingGlyph(async () => {
       expect(pageCount(await render(temp, 11, lang))).toBeGreaterThan(1);
-    } finally {
-      onMissingGlyph(undefined);
-    }
-    expect(missing).toEqual([]);
-  });
+    }),
+  );
 
-  it('fits 21 pages and fails as soon as a 22nd page is needed', async () => {
-    const fits = async (count: number) => {
-      const id = newId();
-      await addLongProfile(id, count);
-      try {
-        return pageCount(await render(temp, id));
-      } catch (e) {
-        expect(e).toBeInstanceOf(TooManyPagesError);
-        return 0;
-      }
-    };
-    let lo = 60;
-    let hi = 200;
-    expect(await fits(lo)).toBeGreaterThan(0);
-    expect(await fits(hi)).toBe(0);
-    while (hi - lo > 1) {
-      const mid = (lo + hi) >> 1;
-      if (await fits(mid)) lo = mid;
-      else hi = mid;
-    }
-    expect(await fits(lo)).toBe(21);
-  });
+  it('fits 21 pages and fails as soon as a 22nd page is needed', () => expectPageLimit(temp, newId, 60, 200));
 
-  it('fails without a switches record', async () => {
-    const id = newId();
-    await addPersonal(id);
-    await expect(render(temp, id)).rejects.toThrow(/switches/);
-  });
+  it('fails without a switches record', () => expectFailsWithoutSwitches(temp, newId()));
 });
 
 describe('entry shapes and placement', () => {
   it('template 9 prints the job and internship types after the company, and the certificate duration in brackets', async () => {
     const id = newId();
     await addSwitches(id);
-    await GetStoreBoxes.experianceInfoData().add(
-      new ExperinceInfoModel({ id: null, profileId: id, jobTitle: 'Lead', company: 'Acme', jobType: 'Remote', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: false, details: 'Work.' }),
-    );
+    await addJob(id, 'Remote', false);
     await GetStoreBoxes.internshipInfoData().add(
       new InternshipInfoModel({ id: null, profileId: id, title: 'Intern', company: 'Beta', internshipType: 'Summer', startDate: '2019/6/1', endDate: '2019/9/1', details: 'Learned.' }),
     );
@@ -272,14 +193,14 @@ describe('entry shapes and placement', () => {
     expectOrder(await allText(await render(temp8, id)), ['2019/6/1 - 2019/9/1', 'Beta', 'Intern']);
   });
 
-  it.each<[Name, CvDocumentBuilder, (p: { x: number; y: number }) => void]>([
+  it.each<[Name, CvDocumentBuilder, (p: { x: number; top: number }) => void]>([
     // Right of the panel, inside the 170-pt header.
-    ['temp7', temp7, (p) => { expect(p.x).toBeGreaterThanOrEqual(285); expect(p.y).toBeLessThan(175); }],
-    ['temp8', temp8, (p) => { expect(p.x).toBeGreaterThanOrEqual(280); expect(p.y).toBeLessThan(165); }],
+    ['temp7', temp7, (p) => { expect(p.x).toBeGreaterThanOrEqual(285); expect(p.top).toBeLessThan(175); }],
+    ['temp8', temp8, (p) => { expect(p.x).toBeGreaterThanOrEqual(280); expect(p.top).toBeLessThan(165); }],
     // In the main column, below the 80-pt top strip.
-    ['temp9', temp9, (p) => { expect(p.x).toBeGreaterThanOrEqual(270); expect(p.y).toBeGreaterThan(80); }],
+    ['temp9', temp9, (p) => { expect(p.x).toBeGreaterThanOrEqual(270); expect(p.top).toBeGreaterThan(80); }],
     // Lifted into the 150-pt top margin above the main column.
-    ['temp10', temp10, (p) => { expect(p.x).toBeGreaterThanOrEqual(255); expect(p.y).toBeLessThan(150); expect(p.y).toBeGreaterThan(0); }],
+    ['temp10', temp10, (p) => { expect(p.x).toBeGreaterThanOrEqual(255); expect(p.top).toBeLessThan(150); expect(p.top).toBeGreaterThan(0); }],
   ])('%s places the name where its header or column puts it', async (_n, temp, check) => {
     check(await placeOf(await render(temp, 11), 'Tavin Kaltro'));
   });
@@ -288,10 +209,10 @@ describe('entry shapes and placement', () => {
     const bytes = await render(temp10, 11);
     // The photo takes no height: the personal title follows the 30-pt gap.
     const personal = await placeOf(bytes, 'PERSONAL');
-    expect(personal.y).toBeGreaterThan(150 + 30);
-    expect(personal.y).toBeLessThan(150 + 30 + 25);
+    expect(personal.top).toBeGreaterThan(150 + 30);
+    expect(personal.top).toBeLessThan(150 + 30 + 25);
     const about = await placeOf(bytes, 'ABOUT');
-    expect(about.y).toBeGreaterThan(150 + 20);
-    expect(about.y).toBeLessThan(150 + 20 + 30);
+    expect(about.top).toBeGreaterThan(150 + 20);
+    expect(about.top).toBeLessThan(150 + 20 + 30);
   });
 });
