@@ -1,22 +1,28 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { contextForLanguage, openSampleStore } from '../bench/cv-setup';
-import { addAbout, addEducation, addLongProfile, addPersonal, addSkill, addSwitches, allOff, pageCount } from '../bench/cv-fixtures';
+import { openSampleStore } from '../bench/cv-setup';
+import { addAbout, addEducation, addPersonal, addSkill, addSwitches, pageCount } from '../bench/cv-fixtures';
 import { GetStoreBoxes } from '../src/database/getstorebox';
-import {
-  ExperinceInfoModel,
-  HobbiesInfoModel,
-  InterestsInfoModel,
-  PublicationsInfoModel,
-  ReferenceInfoModel,
-} from '../src/models';
-import { PdfPageFormat, TooManyPagesError, onMissingGlyph } from '../src/pdf';
+import { HobbiesInfoModel, InterestsInfoModel, PublicationsInfoModel, ReferenceInfoModel } from '../src/models';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { temp15 } from '../src/template/temp_15';
 import { temp16 } from '../src/template/temp_16';
 import { temp17 } from '../src/template/temp_17';
 import { temp18 } from '../src/template/temp_18';
 import { temp19 } from '../src/template/temp_19';
-import { readPdf } from './pdf-support';
+import {
+  FORMATS,
+  addJob,
+  allText,
+  expectFailsWithoutSwitches,
+  expectNoMissingGlyph,
+  expectNoTextWithAllOff,
+  expectOrder,
+  expectPageLimit,
+  idsFrom,
+  readSample,
+  render,
+  squash,
+} from './template-support';
 
 /** Template, and whether its titles are upper-cased. */
 const templates: [string, CvDocumentBuilder, boolean][] = [
@@ -27,24 +33,7 @@ const templates: [string, CvDocumentBuilder, boolean][] = [
   ['temp19', temp19, true],
 ];
 
-const render = (temp: CvDocumentBuilder, profileId: number, lang = 'en', pdfPageFormat = PdfPageFormat.a4) =>
-  temp({ mtContext: contextForLanguage(lang), pdfPageFormat, profileId });
-
-/** Text without blanks: letter-spaced words come back from pdf.js with blanks between letters. */
-const squash = (s: string) => s.replace(/\s+/g, '');
-const allText = async (bytes: Uint8Array) => squash((await readPdf(bytes)).pages.join(' '));
-
-function expectOrder(text: string, expected: string[]): void {
-  let at = 0;
-  for (const e of expected.map(squash)) {
-    const i = text.indexOf(e, at);
-    expect(i, `"${e}" in order in ${text.slice(0, 800)}`).toBeGreaterThanOrEqual(0);
-    at = i + e.length;
-  }
-}
-
-let nextId = 15000;
-const newId = () => nextId++;
+const newId = idsFrom(15000);
 
 beforeAll(async () => {
   await openSampleStore();
@@ -53,13 +42,8 @@ beforeAll(async () => {
 describe.each(templates)('%s', (_name, temp, upperTitles) => {
   const title = (s: string) => (upperTitles ? s.toUpperCase() : s);
 
-  it.each([
-    ['A4', PdfPageFormat.a4],
-    ['Legal', PdfPageFormat.legal],
-  ])('prints the sample profile at %s: exact page size, both columns in order', async (_f, format) => {
-    const read = await readPdf(await render(temp, 11, 'en', format));
-    expect(read.sizes.length).toBeGreaterThan(1);
-    for (const s of read.sizes) expect(s).toEqual([format.width, format.height]);
+  it.each(FORMATS)('prints the sample profile at %s: exact page size, both columns in order', async (_f, format) => {
+    const { read } = await readSample(temp, format);
     const first = squash(read.pages[0]!);
     expectOrder(first, [title('Personal'), 'F. Name:', 'Berek Kaltro', 'Govt. ID:', '4210187654321', 'Email:', 'tavin.kaltro@example.com', 'Address:', '(555) 014-7720', title('Skills'), 'Pondrik  (Medium)']);
     expectOrder(first, ['Tavin Kaltro', 'Software Engineer']);
@@ -79,9 +63,7 @@ describe.each(templates)('%s', (_name, temp, upperTitles) => {
     await addAbout(id, 'About me text.', 'Welder');
     await addSkill(id, 'Welding', 'Advance');
     await addEducation(id, { resultType: 'Marks', obtained: 450, total: 500, percentage: 90, grade: 'A' });
-    await GetStoreBoxes.experianceInfoData().add(
-      new ExperinceInfoModel({ id: null, profileId: id, jobTitle: 'Lead', company: 'Acme', jobType: 'Full time', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: true, details: 'Work.' }),
-    );
+    await addJob(id, 'Full time');
     await GetStoreBoxes.hobbiesInfoData().add(new HobbiesInfoModel({ id: null, profileId: id, title: 'Chess' }));
     await GetStoreBoxes.hobbiesInfoData().add(new HobbiesInfoModel({ id: null, profileId: id + 100000, title: 'Foreign hobby' }));
     await GetStoreBoxes.publicationInfoData().add(new PublicationsInfoModel({ id: null, profileId: id, title: 'Paper One', link: 'example.org/p1' }));
@@ -118,14 +100,7 @@ describe.each(templates)('%s', (_name, temp, upperTitles) => {
     expect(text).not.toMatch(/null|undefined/);
   });
 
-  it('prints nothing but the decorations with every switch off', async () => {
-    const id = newId();
-    await addSwitches(id, allOff);
-    await addPersonal(id);
-    await addAbout(id);
-    await addSkill(id, 'Welding', 'Advance');
-    expect((await readPdf(await render(temp, id))).pages).toEqual(['']);
-  });
+  it('prints nothing but the decorations with every switch off', () => expectNoTextWithAllOff(temp, newId()));
 
   it('prints a switched-on section without records as its title alone, and no personal block without a record', async () => {
     const id = newId();
@@ -147,43 +122,13 @@ describe.each(templates)('%s', (_name, temp, upperTitles) => {
     for (const absent of ['AdaQuill', title('Personal'), 'F.Name:']) expect(text).not.toContain(absent);
   });
 
-  it.each(['en', 'hi', 'ar'])('prints the sample profile in %s with no glyph missing', async (lang) => {
-    const missing: string[] = [];
-    onMissingGlyph((cp) => missing.push(cp.toString(16)));
-    try {
+  it.each(['en', 'hi', 'ar'])('prints the sample profile in %s with no glyph missing', (lang) =>
+    expectNoMissingGlyph(async () => {
       expect(pageCount(await render(temp, 11, lang))).toBeGreaterThan(1);
-    } finally {
-      onMissingGlyph(undefined);
-    }
-    expect(missing).toEqual([]);
-  });
+    }),
+  );
 
-  it('fits 21 pages and fails as soon as a 22nd page is needed', async () => {
-    const fits = async (count: number) => {
-      const id = newId();
-      await addLongProfile(id, count);
-      try {
-        return pageCount(await render(temp, id));
-      } catch (e) {
-        expect(e).toBeInstanceOf(TooManyPagesError);
-        return 0;
-      }
-    };
-    let lo = 100;
-    let hi = 200;
-    expect(await fits(lo)).toBeGreaterThan(0);
-    expect(await fits(hi)).toBe(0);
-    while (hi - lo > 1) {
-      const mid = (lo + hi) >> 1;
-      if (await fits(mid)) lo = mid;
-      else hi = mid;
-    }
-    expect(await fits(lo)).toBe(21);
-  });
+  it('fits 21 pages and fails as soon as a 22nd page is needed', () => expectPageLimit(temp, newId, 100, 200));
 
-  it('fails without a switches record', async () => {
-    const id = newId();
-    await addPersonal(id);
-    await expect(render(temp, id)).rejects.toThrow(/switches/);
-  });
+  it('fails without a switches record', () => expectFailsWithoutSwitches(temp, newId()));
 });
