@@ -1,59 +1,36 @@
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { contextForLanguage, openSampleStore } from '../bench/cv-setup';
-import {
-  addAbout,
-  addEducation,
-  addExperiences,
-  addLongProfile,
-  addPersonal,
-  addProject,
-  addSkill,
-  addSwitches,
-  allOff,
-  pageCount,
-} from '../bench/cv-fixtures';
+import { addEducation, addExperiences, addLongProfile, addPersonal, addProject, addSkill, addSwitches, pageCount } from '../bench/cv-fixtures';
 import { GetStoreBoxes } from '../src/database/getstorebox';
 import { AppLocalizations } from '../src/gen_l10n/app_localizations';
-import { ExperinceInfoModel, InterestsInfoModel, PublicationsInfoModel, ReferenceInfoModel } from '../src/models';
-import { PdfPageFormat, TooManyPagesError, onMissingGlyph } from '../src/pdf';
+import { InterestsInfoModel, PublicationsInfoModel, ReferenceInfoModel } from '../src/models';
+import { PdfPageFormat } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { temp20 } from '../src/template/temp_20';
 import { temp21 } from '../src/template/temp_21';
 import { temp22 } from '../src/template/temp_22';
 import { nameParts, temp23 } from '../src/template/temp_23';
 import { temp24 } from '../src/template/temp_24';
-import { readPdf } from './pdf-support';
+import { placedText, readPdf } from './pdf-support';
+import {
+  FORMATS,
+  SAMPLE_PERSONAL,
+  addJob,
+  addSwitchedOffSections,
+  allText,
+  expectFailsWithoutSwitches,
+  expectNoMissingGlyph,
+  expectNoTextWithAllOff,
+  expectOrder,
+  expectPageLimit,
+  idsFrom,
+  readSample,
+  render,
+  squash,
+} from './template-support';
 
-const render = (temp: CvDocumentBuilder, profileId: number, lang = 'en', pdfPageFormat = PdfPageFormat.a4) =>
-  temp({ mtContext: contextForLanguage(lang), pdfPageFormat, profileId });
-
-/** Text without blanks: letter-spaced words come back from pdf.js with blanks between letters. */
-const squash = (s: string) => s.replace(/\s+/g, '');
-const allText = async (bytes: Uint8Array) => squash((await readPdf(bytes)).pages.join(' '));
-
-function expectOrder(text: string, expected: string[]): void {
-  let at = 0;
-  for (const e of expected.map(squash)) {
-    const i = text.indexOf(e, at);
-    expect(i, `"${e}" in order in ${text.slice(0, 600)}`).toBeGreaterThanOrEqual(0);
-    at = i + e.length;
-  }
-}
-
-/** Where each text item of a page starts, from the page's top-left corner. */
-async function positions(bytes: Uint8Array, pageNo = 1): Promise<{ str: string; x: number; top: number }[]> {
-  const doc = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
-  const page = await doc.getPage(pageNo);
-  const h = (page.view as number[])[3]!;
-  const items = (await page.getTextContent()).items as { str?: string; transform?: number[] }[];
-  const out = items.filter((i) => i.str?.trim()).map((i) => ({ str: i.str!, x: i.transform![4]!, top: h - i.transform![5]! }));
-  await doc.destroy();
-  return out;
-}
-
-const PERSONAL = ['F. Name:', 'Berek Kaltro', 'Govt. ID:', '4210187654321', 'Age:', '20', 'Email:', 'tavin.kaltro@example.com', 'Phone:', '91234568464', 'Country:', 'America USA', 'Address:', '(555) 014-7720'];
-const up = (s: string[]) => s.map((x) => x.toUpperCase());
+/** Where each text item of page 1 starts, from the page's top-left corner. */
+const positions = async (bytes: Uint8Array) => (await placedText(bytes)).filter((p) => p.page === 1);
 
 interface Case {
   temp: CvDocumentBuilder;
@@ -68,7 +45,7 @@ interface Case {
 
 const U = (s: string) => s.toUpperCase();
 const NAME = ['Tavin Kaltro', 'Software Engineer'];
-const SIDE = (title: (s: string) => string) => [title('Personal'), ...PERSONAL, title('Skills'), 'Pondrik  (Medium)', title('Languages'), 'Urdu  (Advance)'];
+const SIDE = (title: (s: string) => string) => [title('Personal'), ...SAMPLE_PERSONAL, title('Skills'), 'Pondrik  (Medium)', title('Languages'), 'Urdu  (Advance)'];
 const MAIN = (title: (s: string) => string, about = true) => [
   ...(about ? [title('About')] : []),
   'I am a dedicated and innovative software engineer',
@@ -86,8 +63,7 @@ const cases: [string, Case][] = [
   ['temp24', { temp: temp24, title: U, first: [...NAME, ...SIDE(U), ...MAIN(U)], major: 'Major : Physics, Biology', aboutTitle: true }],
 ];
 
-let nextId = 20_000;
-const newId = () => nextId++;
+const newId = idsFrom(20_000);
 
 beforeAll(async () => {
   await openSampleStore();
@@ -96,13 +72,8 @@ beforeAll(async () => {
 describe.each(cases)('%s', (name, c) => {
   const { temp, title } = c;
 
-  it.each([
-    ['A4', PdfPageFormat.a4],
-    ['Legal', PdfPageFormat.legal],
-  ])('prints the sample profile at %s: exact page size, texts in column order', async (_f, format) => {
-    const read = await readPdf(await render(temp, 11, 'en', format));
-    expect(read.sizes.length).toBeGreaterThan(1);
-    for (const s of read.sizes) expect(s).toEqual([format.width, format.height]);
+  it.each(FORMATS)('prints the sample profile at %s: exact page size, texts in column order', async (_f, format) => {
+    const { read } = await readSample(temp, format);
     expectOrder(squash(read.pages[0]!), c.first);
     const all = squash(read.pages.join(' '));
     expect(all).toContain(squash(c.major));
@@ -117,11 +88,7 @@ describe.each(cases)('%s', (name, c) => {
 
   it('leaves out switched-off sections and keeps the others', async () => {
     const id = newId();
-    await addSwitches(id, { showSkills: false, showEducation: false, showHobbies: false });
-    await addPersonal(id);
-    await addAbout(id, 'About me text.', 'Welder');
-    await addSkill(id, 'Welding', 'Advance');
-    await addEducation(id, { resultType: 'Marks', obtained: 450, total: 500, percentage: 90, grade: 'A' });
+    await addSwitchedOffSections(id);
     const text = await allText(await render(temp, id));
     for (const absent of [title('Skills'), 'Welding', title('Education'), 'DegreeX', title('Hobbies')]) expect(text).not.toContain(absent);
     const present = [title('Personal'), 'Aboutmetext.', 'Welder', title('Languages'), title('Experience'), title('Projects'), title('References'), title('Interests')];
@@ -130,14 +97,7 @@ describe.each(cases)('%s', (name, c) => {
     else expect(text).not.toContain(title('About'));
   });
 
-  it('prints no text at all with every switch off', async () => {
-    const id = newId();
-    await addSwitches(id, allOff);
-    await addPersonal(id);
-    await addAbout(id);
-    await addSkill(id, 'Welding', 'Advance');
-    expect((await readPdf(await render(temp, id))).pages).toEqual(['']);
-  });
+  it('prints no text at all with every switch off', () => expectNoTextWithAllOff(temp, newId()));
 
   it('prints switched-on sections without records as titles alone, without name or personal block', async () => {
     const id = newId();
@@ -154,9 +114,7 @@ describe.each(cases)('%s', (name, c) => {
     await addSwitches(id);
     await addPersonal(id, { fatherName: null, alternatePhone: null });
     await addEducation(id, { resultType: 'GPA', obtained: 4, total: 4, percentage: 100, grade: 'A+', details: null });
-    await GetStoreBoxes.experianceInfoData().add(
-      new ExperinceInfoModel({ id: null, profileId: id, jobTitle: 'Lead', company: 'Acme', jobType: 'Part time', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: true, details: 'Work.' }),
-    );
+    await addJob(id, 'Part time');
     const text = await allText(await render(temp, id));
     expectOrder(text, ['F. Name:', 'Govt. ID:', 'Phone:5550100', 'Phone:', 'Country:']);
     expectOrder(text, ['GPA : 4.0/4.0 100.0% A+', title('Experience'), '(2020/1/1 - Working)', 'Lead'].map(squash));
@@ -181,20 +139,15 @@ describe.each(cases)('%s', (name, c) => {
     expect(text).not.toContain('Foreignproject');
   });
 
-  it.each(['en', 'hi', 'ar', 'ru'])('prints the sample profile in %s with no glyph missing', async (lang) => {
-    const missing: string[] = [];
-    onMissingGlyph((cp) => missing.push(cp.toString(16)));
-    try {
+  it.each(['en', 'hi', 'ar', 'ru'])('prints the sample profile in %s with no glyph missing', (lang) =>
+    expectNoMissingGlyph(async () => {
       const bytes = await render(temp, 11, lang);
       expect(pageCount(bytes)).toBeGreaterThan(1);
       const t = AppLocalizations.of(contextForLanguage(lang))!;
       // pdf.js hands back Arabic and Devanagari in visual order, so only these are compared.
       if (lang === 'en' || lang === 'ru') expect(await allText(bytes)).toContain(squash(title(t.education)));
-    } finally {
-      onMissingGlyph(undefined);
-    }
-    expect(missing).toEqual([]);
-  });
+    }),
+  );
 
   it('prints the name on the first page only and continues both columns on later pages', async () => {
     const id = newId();
@@ -207,34 +160,9 @@ describe.each(cases)('%s', (name, c) => {
     expect(pages.at(-1)).toContain('Job12');
   });
 
-  it('fits 21 pages and fails as soon as a 22nd page is needed', async () => {
-    const fits = async (count: number) => {
-      const id = newId();
-      await addLongProfile(id, count);
-      try {
-        return pageCount(await render(temp, id));
-      } catch (e) {
-        expect(e).toBeInstanceOf(TooManyPagesError);
-        return 0;
-      }
-    };
-    let lo = 100;
-    let hi = 160;
-    expect(await fits(lo)).toBeGreaterThan(0);
-    expect(await fits(hi)).toBe(0);
-    while (hi - lo > 1) {
-      const mid = (lo + hi) >> 1;
-      if (await fits(mid)) lo = mid;
-      else hi = mid;
-    }
-    expect(await fits(lo)).toBe(21);
-  });
+  it('fits 21 pages and fails as soon as a 22nd page is needed', () => expectPageLimit(temp, newId, 100, 160));
 
-  it('fails without a switches record', async () => {
-    const id = newId();
-    await addPersonal(id);
-    await expect(render(temp, id)).rejects.toThrow(/switches/);
-  });
+  it('fails without a switches record', () => expectFailsWithoutSwitches(temp, newId()));
 
   it(`puts the columns in their places (${name})`, async () => {
     const items = await positions(await render(temp, 11));
