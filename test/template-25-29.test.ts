@@ -1,16 +1,30 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { contextForLanguage, openSampleStore } from '../bench/cv-setup';
-import { addAbout, addEducation, addLongProfile, addPersonal, addSkill, addSwitches, allOff, pageCount } from '../bench/cv-fixtures';
+import { openSampleStore } from '../bench/cv-setup';
+import { addAbout, addLongProfile, addPersonal, addSwitches, pageCount } from '../bench/cv-fixtures';
 import { GetStoreBoxes } from '../src/database/getstorebox';
-import { CertificateInfoModel, ExperinceInfoModel, InternshipInfoModel } from '../src/models';
-import { PdfPageFormat, TooManyPagesError, onMissingGlyph } from '../src/pdf';
+import { CertificateInfoModel, InternshipInfoModel } from '../src/models';
+import { TooManyPagesError } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { temp25 } from '../src/template/temp_25';
 import { temp26 } from '../src/template/temp_26';
 import { temp27 } from '../src/template/temp_27';
 import { temp28 } from '../src/template/temp_28';
 import { temp29 } from '../src/template/temp_29';
-import { readPdf } from './pdf-support';
+import {
+  FORMATS,
+  SAMPLE_SWITCHED_OFF,
+  addJob,
+  addSwitchedOffSections,
+  allText,
+  expectFailsWithoutSwitches,
+  expectNoMissingGlyph,
+  expectNoTextWithAllOff,
+  expectOrder,
+  idsFrom,
+  readSample,
+  render,
+  squash,
+} from './template-support';
 
 interface Case {
   temp: CvDocumentBuilder;
@@ -34,43 +48,21 @@ const cases: [string, Case][] = [
   ['temp29', { temp: temp29, top: ['Tavin Kaltro', 'Software Engineer'], aboutTitle: true, range: '11/11/2017 - 11/11/2019', education: ['EDUCATION', 'Matric', 'Greenfield High School', ...GRADES] }],
 ];
 
-const render = (temp: CvDocumentBuilder, profileId: number, lang = 'en', pdfPageFormat = PdfPageFormat.a4) =>
-  temp({ mtContext: contextForLanguage(lang), pdfPageFormat, profileId });
-
-/** Text without blanks: letter-spaced words come back from pdf.js with blanks between letters. */
-const squash = (s: string) => s.replace(/\s+/g, '');
-const allText = async (bytes: Uint8Array) => squash((await readPdf(bytes)).pages.join(' '));
-
-function expectOrder(text: string, expected: string[]): void {
-  let at = 0;
-  for (const e of expected.map(squash)) {
-    const i = text.indexOf(e, at);
-    expect(i, `"${e}" in order in ${text.slice(0, 800)}`).toBeGreaterThanOrEqual(0);
-    at = i + e.length;
-  }
-}
-
 const SIDE = [
   'PERSONAL', 'F. Name:', 'Berek Kaltro', 'Govt. ID:', '4210187654321', 'Age:', '20', 'Email:', 'tavin.kaltro@example.com', 'Phone:', '91234568464',
   'Country:', 'America USA', 'State:', 'City:', 'Address:', '(555) 014-7720', 'SKILLS', 'Pondrik  (Medium)', 'Web Designing  (Beginner)', 'LANGUAGES', 'Urdu  (Advance)',
 ];
 const ABOUT = 'I am a dedicated and innovative software engineer';
 
-let nextId = 25000;
-const newId = () => nextId++;
+const newId = idsFrom(25000);
 
 beforeAll(async () => {
   await openSampleStore();
 });
 
 describe.each(cases)('%s', (_name, c) => {
-  it.each([
-    ['A4', PdfPageFormat.a4],
-    ['Legal', PdfPageFormat.legal],
-  ])('prints the sample profile at %s: exact page size, texts in column order', async (_f, format) => {
-    const read = await readPdf(await render(c.temp, 11, 'en', format));
-    expect(read.sizes.length).toBeGreaterThan(1);
-    for (const s of read.sizes) expect(s).toEqual([format.width, format.height]);
+  it.each(FORMATS)('prints the sample profile at %s: exact page size, texts in column order', async (_f, format) => {
+    const { read } = await readSample(c.temp, format);
     const first = squash(read.pages[0]!);
     expectOrder(first, SIDE);
     expectOrder(first, [...c.top, ...(c.aboutTitle ? ['ABOUT'] : []), ABOUT]);
@@ -81,7 +73,7 @@ describe.each(cases)('%s', (_name, c) => {
     expectOrder(all, ['EXPERIENCE', 'INTERNSHIP', 'CERTIFICATE']);
     expect(all).toContain(squash('(11/11/2020 - 11/11/2022)'));
     expectOrder(all, ['REFERENCES', 'Sir. Dasko', 'Managing Director', 'Brightloom', 'dasko@brightloom.example', '9123456789']);
-    for (const off of ['PROJECTS', 'HOBBIES', 'ACTIVITIES', 'PUBLICATIONS', 'INTERESTS']) expect(all).not.toContain(off);
+    for (const off of SAMPLE_SWITCHED_OFF) expect(all).not.toContain(off);
     expect(all).not.toMatch(/ATTACHMENT|null|undefined|NaN/);
     // The header and name are printed once, on the first page.
     for (const p of read.pages.slice(1)) expect(squash(p)).not.toContain('TavinKaltro');
@@ -89,25 +81,14 @@ describe.each(cases)('%s', (_name, c) => {
 
   it('leaves out switched-off sections and keeps the others', async () => {
     const id = newId();
-    await addSwitches(id, { showSkills: false, showEducation: false, showHobbies: false });
-    await addPersonal(id);
-    await addAbout(id, 'About me text.', 'Welder');
-    await addSkill(id, 'Welding', 'Advance');
-    await addEducation(id, { resultType: 'Marks', obtained: 450, total: 500, percentage: 90, grade: 'A' });
+    await addSwitchedOffSections(id);
     const text = await allText(await render(c.temp, id));
     for (const absent of ['SKILLS', 'Welding', 'EDUCATION', 'DegreeX', 'HOBBIES']) expect(text).not.toContain(absent);
     for (const present of ['AdaQuill', 'PERSONAL', 'Aboutmetext.', 'Welder', 'LANGUAGES', 'EXPERIENCE', 'PROJECTS', 'REFERENCES', 'INTERESTS'])
       expect(text).toContain(present);
   });
 
-  it('prints no text at all with every switch off', async () => {
-    const id = newId();
-    await addSwitches(id, allOff);
-    await addPersonal(id);
-    await addAbout(id);
-    await addSkill(id, 'Welding', 'Advance');
-    expect((await readPdf(await render(c.temp, id))).pages).toEqual(['']);
-  });
+  it('prints no text at all with every switch off', () => expectNoTextWithAllOff(c.temp, newId()));
 
   it('prints every title but the personal one alone for a profile without records', async () => {
     const id = newId();
@@ -133,33 +114,24 @@ describe.each(cases)('%s', (_name, c) => {
     const id = newId();
     await addSwitches(id);
     await addPersonal(id, { fatherName: null, alternatePhone: null });
-    await GetStoreBoxes.experianceInfoData().add(
-      new ExperinceInfoModel({ id: null, profileId: id, jobTitle: 'Lead', company: 'Acme', jobType: 'Remote', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: true, details: 'Work.' }),
-    );
+    await addJob(id, 'Remote');
     const text = await allText(await render(c.temp, id));
     expectOrder(text, ['F. Name:', 'Govt. ID:123456', 'Phone:5550100', 'Phone:', 'Country:Westland']);
     expect(text).toContain(squash('(2020/1/1 - Working)'));
     expect(text).not.toMatch(/null|undefined/);
   });
 
-  it.each(['en', 'hi', 'ar'])('prints the sample profile in %s with no glyph missing', async (lang) => {
-    const missing: string[] = [];
-    onMissingGlyph((cp) => missing.push(cp.toString(16)));
-    try {
+  it.each(['en', 'hi', 'ar'])('prints the sample profile in %s with no glyph missing', (lang) =>
+    expectNoMissingGlyph(async () => {
       expect(pageCount(await render(c.temp, 11, lang))).toBeGreaterThan(1);
-    } finally {
-      onMissingGlyph(undefined);
-    }
-    expect(missing).toEqual([]);
-  });
+    }),
+  );
 
   it('fails with too many pages for a very long profile, and without a switches record', async () => {
     const id = newId();
     await addLongProfile(id, 400);
     await expect(render(c.temp, id)).rejects.toBeInstanceOf(TooManyPagesError);
-    const bare = newId();
-    await addPersonal(bare);
-    await expect(render(c.temp, bare)).rejects.toThrow(/switches/);
+    await expectFailsWithoutSwitches(c.temp, newId());
   });
 });
 
@@ -167,9 +139,7 @@ describe.each(cases)('%s', (_name, c) => {
 async function entriesProfile(): Promise<number> {
   const id = newId();
   await addSwitches(id);
-  await GetStoreBoxes.experianceInfoData().add(
-    new ExperinceInfoModel({ id: null, profileId: id, jobTitle: 'Lead', company: 'Acme', jobType: 'Remote', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: false, details: 'Work.' }),
-  );
+  await addJob(id, 'Remote', false);
   await GetStoreBoxes.internshipInfoData().add(
     new InternshipInfoModel({ id: null, profileId: id, title: 'Intern', company: 'Bolt', internshipType: 'Paid', startDate: '2019/1/1', endDate: '2019/6/1', details: 'Learned.' }),
   );
