@@ -1,24 +1,12 @@
 // CV template 14: a slate band down the right edge, the name in blue on two lines at the
 // left of the header, the photo on a pale blue block at its right.
 import { Box, Column, EdgeInsets, Partition, Partitions, Positioned, Row, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
-import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, renderFlow, splitName, twoPartRow } from './cv_parts';
-import { dateRange, experiencePeriod, gradeLine, loadTheme, majorLine, readProfile, switchesOf, textsOf, upper } from './frame';
+import { mainSections, photoOf, renderFlow, sideSections, splitName, twoPartEntries } from './cv_parts';
+import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
 import { slate } from './helpers';
-import { bulletText, mainSections, personalnfo as personalBlock, richText, richText2, sideSections } from './temp_13';
-
-const { boldMedium, boldSmall, normalSmall, normalExtraSmall, normalJustifySmall } = slate;
-
-export { bulletText, richText, richText2 };
+import { projectEntry, sideStyle } from './temp_13';
 
 export function cvBackgroundDesign(format: PageSize): Widget {
   return new Stack([
@@ -34,46 +22,7 @@ export function sectionTitle(text: string, o: { white?: boolean } = {}): Widget 
   });
 }
 
-export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  return personalBlock(personal, t, (text) => sectionTitle(text));
-}
-
-const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 15, bottom: 10 }), child: row });
-
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right: Widget[] = [
-    boldMedium(e.degreeTitle, { paddingFull: false }),
-    VGap(2),
-    normalSmall(majorLine(e, t)),
-    VGap(2),
-    normalSmall(gradeLine(e, t)),
-    VGap(2),
-  ];
-  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
-  return entry(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
-}
-
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
-  return entry(
-    twoPartRow(
-      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return entry(
-    twoPartRow(
-      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return entry(twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]));
-}
+const entries = twoPartEntries({ texts: slate, gap: 2, wrap: (row) => new Box({ padding: EdgeInsets.only({ left: 15, bottom: 10 }), child: row }) });
 
 function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const left: Widget[] = [];
@@ -113,7 +62,7 @@ export const temp14: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
       const title = (text: string) => sectionTitle(text);
-      const side = [VGap(20), ...sideSections(d, t, person, { title, linkAlign: 'justify', interestInset: 35 })];
+      const side = [VGap(20), ...sideSections(d, t, person, sideStyle({ title, linkAlign: 'justify', interestInset: 35 }))];
       const main: Widget[] = [
         new Box({ margin: EdgeInsets.only({ left: 10, right: 10 }), border: { bottom: { width: 1, color: '#000000', style: 'dashed', dash: [3, 3] } } }),
         VGap(10),
@@ -124,7 +73,7 @@ export const temp14: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
         if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5 }), child: Text(about.about, {}, 'justify') }));
       }
       main.push(VGap(20));
-      main.push(...mainSections(d, t, mainTitle, { education: (x) => education(x, t), experience: (x) => experience(x, t), internship, certificates }));
+      main.push(...mainSections(d, t, { title: mainTitle, entries, project: projectEntry }));
       return [header(person, about), new Partitions([new Partition(main, { flex: 1 }), new Partition(side, { width: 240 })])];
     },
   });
