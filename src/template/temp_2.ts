@@ -15,20 +15,12 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { AboutInfoModel, EducationInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
+import { mainSections, nameLines, photoOf, photoRing, projectLines, renderFlow, twoPartEntries, twoPartRow } from './cv_parts';
 import {
   dateRange,
   digits,
-  experiencePeriod,
   gradeLine,
   languageLine,
   loadTheme,
@@ -89,6 +81,7 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 
 const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 5, bottom: 10 }), child: row });
 
+/** The education entry keeps gaps of 3 between its lines. */
 export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
   const right: Widget[] = [
     boldMedium(e.degreeTitle, { paddingFull: false }),
@@ -102,37 +95,13 @@ export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
   return entry(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldSmall(e.institute)], right));
 }
 
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
-  return entry(
-    twoPartRow(
-      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return entry(
-    twoPartRow(
-      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return entry(twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]));
-}
+const entries = { ...twoPartEntries({ texts: { ...black, boldMedium }, gap: 2, wrap: entry }), education };
 
 function nameBlock(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
-  const names: Widget[] = [];
-  if (person) names.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
-  names.push(VGap(10));
-  if (about) names.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
   return new Box({
     margin: EdgeInsets.only({ left: 5, top: 10 }),
     padding: EdgeInsets.all(10),
-    child: Column(names, { crossAxisAlignment: 'start' }),
+    child: Column(nameLines(person, about), { crossAxisAlignment: 'start' }),
   });
 }
 
@@ -192,21 +161,7 @@ export const temp2: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
         if (about)
           main.push(new Box({ padding: EdgeInsets.only({ left: 10, top: 10, right: 10, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
       }
-      if (s.showEducation) main.push(title(t.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(title(t.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(title(t.internship), ...d.internships.map(internship));
-      if (s.showCertificate) main.push(title(t.certificate), ...d.certificates.map(certificates));
-      if (s.showProjects) {
-        main.push(title(t.projects));
-        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
-        for (const x of d.projects) {
-          main.push(
-            new Box({ padding: pad, child: Text(x.projectName, { fontSize: 13, fontWeight: 'bold', color: BLACK }) }),
-            new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: BLACK }, 'justify') }),
-            VGap(10),
-          );
-        }
-      }
+      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { nameSize: 13, gap: 0 }) }));
       return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
     },
   });

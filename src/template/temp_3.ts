@@ -25,23 +25,9 @@ import type {
   PersonalInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, renderFlow } from './cv_parts';
-import {
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
-import { BLACK, black, bulletRow, richText, richText2, textColumn } from './helpers';
+import { mainSections, nameLines, personalBlock, photoOf, projectLines, renderFlow, sideSections } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, loadTheme, majorLine, readProfile, switchesOf, textsOf, upper } from './frame';
+import { black, bulletRow, richText, richText2, textColumn } from './helpers';
 
 const BLUE = '#0745BE';
 const { boldSmall, normalSmall, normalExtraSmall, boldMedium, normalJustifySmall } = black;
@@ -67,10 +53,7 @@ export function sectionTitle(text: string, o: { noBG?: boolean } = {}): Widget {
 export const bulletText = (text: string): Widget => bulletRow(text, { padding: EdgeInsets.only({ left: 15, top: 5, bottom: 5 }) });
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], {
-    crossAxisAlignment: 'start',
-  });
+  return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
 }
 
 /** Two parts side by side, tops aligned: centred lines on the left, left-aligned lines on the right. */
@@ -149,45 +132,23 @@ export const temp3: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
       const about = s.showAbout ? d.about[0] : undefined;
       const sub = (right: number) => EdgeInsets.only({ left: 25, right, bottom: 10 });
 
-      const names: Widget[] = [];
-      if (person) names.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
-      names.push(VGap(10));
-      if (about) names.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
-
       const side: Widget[] = [
         VGap(10),
         photoFrame(person ? photoOf(person.image) : undefined),
         VGap(40),
-        textColumn(names, EdgeInsets.only({ left: 20, right: 20 })),
+        textColumn(nameLines(person, about), EdgeInsets.only({ left: 20, right: 20 })),
         VGap(30),
+        ...sideSections(d, t, person, {
+          title: sectionTitle,
+          bullet: bulletText,
+          personal: personalnfo,
+          publication: sub(5),
+          interest: sub(5),
+          reference: sub(10),
+          lineGap: 4,
+          closingGap: false,
+        }),
       ];
-      if (person) side.push(personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub(5), child: Text(`(${x.link})`) }));
-      }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub(5), child: Text(`(${x.details})`, {}, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        for (const x of d.references) {
-          const lines = [x.designation, x.company, x.email, digits(x.phone)].map((v) => Text(v, { fontSize: 12, color: BLACK }));
-          side.push(bulletText(x.personName), textColumn([lines[0]!, VGap(4), lines[1]!, VGap(4), lines[2]!, VGap(4), lines[3]!], sub(10)));
-        }
-      }
 
       const main: Widget[] = [VGap(10)];
       const title = (text: string) => sectionTitle(text, { noBG: false });
@@ -195,21 +156,8 @@ export const temp3: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
         main.push(title(t.about));
         if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 10, right: 10, bottom: 10 }), child: Text(about.about, {}, 'justify') }));
       }
-      if (s.showEducation) main.push(title(t.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(title(t.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(title(t.internship), ...d.internships.map(internship));
-      if (s.showCertificate) main.push(title(t.certificate), ...d.certificates.map(certificates));
-      if (s.showProjects) {
-        main.push(title(t.projects));
-        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
-        for (const x of d.projects) {
-          main.push(
-            new Box({ padding: pad, child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
-            new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: BLACK }, 'justify') }),
-            VGap(10),
-          );
-        }
-      }
+      const entries = { education, experience, internship, certificates };
+      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { gap: 0 }) }));
       return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
     },
   });
