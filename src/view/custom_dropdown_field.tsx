@@ -22,6 +22,9 @@ export interface CustomDropDownFieldProps {
 
 const ITEM_HEIGHT = 48;
 
+/** A text cut with an ellipsis where the field ends. */
+const oneLine: React.CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
 /** The select value of the current choice: its item's index, or "current" for a word not in the list. */
 export function dropDownSelectValue(items: readonly DropDownValueModel[], current: DropDownValueModel | null): string {
   if (current === null) return '';
@@ -67,7 +70,7 @@ export function CustomDropDownField({ enabled, color, label, hint, prefixIcon, c
             }}
             startAdornment={prefixIcon ? <span style={{ display: 'inline-flex', color: 'rgba(0,0,0,0.2)', marginInlineEnd: 8 }}>{prefixIcon}</span> : undefined}
             renderValue={() =>
-              current === null ? <span style={{ color: 'rgba(0,0,0,0.2)', fontSize: 12 }}>{hint}</span> : <span>{current.name}</span>
+              current === null ? <span style={{ ...oneLine, color: 'rgba(0,0,0,0.2)', fontSize: 12 }}>{hint}</span> : <span style={oneLine}>{current.name}</span>
             }
             inputProps={{ 'aria-describedby': error !== null ? errorId : undefined }}
             SelectDisplayProps={{ 'aria-labelledby': labelId, 'aria-required': optional ? undefined : true, 'aria-invalid': error !== null ? true : undefined } as React.HTMLAttributes<HTMLDivElement>}
@@ -77,7 +80,8 @@ export function CustomDropDownField({ enabled, color, label, hint, prefixIcon, c
               minHeight: 47,
               paddingInlineStart: prefixIcon ? '10px' : 0,
               '& .MuiSelect-icon': { color: accent },
-              '& .MuiSelect-select': { padding: '12px 14px', minHeight: '23px', display: 'flex', alignItems: 'center' },
+              // The end padding keeps a long hint or choice clear of the drop-down icon.
+              '& .MuiSelect-select': { padding: '12px 32px 12px 14px', minHeight: '23px', display: 'flex', alignItems: 'center' },
             }}
           >
             {value === 'current' && current !== null && (
