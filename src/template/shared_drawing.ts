@@ -94,11 +94,7 @@ export const sideLineDesignB = (row: Widget): Widget => sideLine(row, 15, BLACK)
 
 // ---- section title, background, text blocks ------------------------------------------
 
-/**
- * Upper-cased 14 pt bold title over a 1 pt rule, with an optional icon disc; white
- * titles are underlined only, black ones ruled across the column. Templates 16 and 19.
- */
-export function sectionTitleA(text: string, o: { codePoint?: number; colorWhite?: boolean } = {}): Widget {
+function ruledIconTitle(text: string, o: { codePoint?: number; colorWhite?: boolean }, look: { size: number; left: number; fitWhite: boolean }): Widget {
   const white = o.colorWhite ?? true;
   const color = white ? WHITE : BLACK;
   const children: Widget[] = [];
@@ -113,27 +109,42 @@ export function sectionTitleA(text: string, o: { codePoint?: number; colorWhite?
       }),
     );
   }
-  children.push(Text(upper(text), { fontSize: 14, fontWeight: 'bold', color }));
+  children.push(Text(upper(text), { fontSize: look.size, fontWeight: 'bold', color }));
   return new Box({
-    padding: EdgeInsets.only({ left: 15, right: 15, bottom: 10 }),
+    padding: EdgeInsets.only({ left: look.left, right: 15, bottom: 10 }),
     child: new Box({
       padding: EdgeInsets.only({ bottom: 3 }),
       border: { bottom: { width: 1, color } },
-      child: Row(children, { crossAxisAlignment: 'center', mainAxisSize: white ? 'min' : 'max' }),
+      child: Row(children, { crossAxisAlignment: 'center', mainAxisSize: look.fitWhite && white ? 'min' : 'max' }),
     }),
   });
 }
 
-/** White page with a #3B413F band 240 wide down the left edge. Templates 16 and 17. */
-export function cvBackgroundDesignA(format: PageSize): Widget {
+/**
+ * Upper-cased 14 pt bold title over a 1 pt rule, with an optional icon disc; white
+ * titles are underlined only, black ones ruled across the column. Templates 16 and 19.
+ */
+export const sectionTitleA = (text: string, o: { codePoint?: number; colorWhite?: boolean } = {}): Widget =>
+  ruledIconTitle(text, o, { size: 14, left: 15, fitWhite: true });
+
+/** As `sectionTitleA`, white titles ruled across the column too. Template 17. */
+export const sectionTitleB = (text: string, o: { codePoint?: number; colorWhite?: boolean } = {}): Widget =>
+  ruledIconTitle(text, o, { size: 14, left: 15, fitWhite: false });
+
+/** As `sectionTitleA` in 13 pt, inset 25. Template 18. */
+export const sectionTitleC = (text: string, o: { codePoint?: number; colorWhite?: boolean } = {}): Widget =>
+  ruledIconTitle(text, o, { size: 13, left: 25, fitWhite: true });
+
+/** A white page with a band of `width` in `color` down its left edge. Templates 15 to 17, 19 to 22, 28 and 29. */
+export function sideBand(format: PageSize, width: number, color: string): Widget {
   return new Stack(
-    [
-      new Box({ width: format.width, height: format.height, color: WHITE }),
-      new Box({ width: 240, height: format.height, color: '#3B413F' }),
-    ],
-    { alignment: Alignment.centerLeft, clip: true },
+    [new Box({ width: format.width, height: format.height, color: WHITE }), new Box({ width, height: format.height, color })],
+    { alignment: Alignment.centerLeft },
   );
 }
+
+/** White page with a #3B413F band 240 wide down the left edge. Templates 16 and 17. */
+export const cvBackgroundDesignA = (format: PageSize): Widget => sideBand(format, 240, '#3B413F');
 
 /** 10 pt black text, inset 5, 0, 10, 3. Templates 27, 28 and 29. */
 export const normalExtraSmallA = (text: string): Widget =>

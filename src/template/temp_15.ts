@@ -1,55 +1,17 @@
 // CV template 15: a teal sidebar down every page with the ringed photo, the name and the
 // short sections in white; orange rounded titles, with a grey icon in the main column.
-import {
-  Alignment,
-  Box,
-  Column,
-  EdgeInsets,
-  Icon,
-  Partition,
-  Partitions,
-  Row,
-  Stack,
-  Text,
-  VGap,
-  type PageSize,
-  type Widget,
-} from '../pdf';
+import { Box, EdgeInsets, Icon, Partition, Partitions, Row, Text, VGap, type PageSize, type Widget } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type { CertificateInfoModel, EducationInfoModel, ExperinceInfoModel, InternshipInfoModel, PersonalInfoModel } from '../models';
+import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
-import {
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-} from './frame';
+import { mainSections, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, twoPartEntries } from './cv_parts';
+import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
 import { SLATE, slate, textColumn } from './helpers';
-import { bulletTextA as bulletText, richText2A as richText2, richTextA as richText } from './shared_drawing';
+import { MainIcons, bulletTextA as bulletText, entryInsetA, richText2A as richText2, richTextA as richText, sideBand } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
-const { boldSmall, normalSmall, normalExtraSmall, normalJustifySmall } = slate;
 
-const Icons = { about: 0xe7ef, education: 0xe80c, experience: 0xe8f9, internship: 0xea40, certificate: 0xe7af, projects: 0xf100 } as const;
-
-export function cvBackgroundDesign(format: PageSize): Widget {
-  return new Stack(
-    [
-      new Box({ width: format.width, height: format.height, color: WHITE }),
-      new Box({ width: 240, height: format.height, color: '#54A2A4' }),
-    ],
-    { alignment: Alignment.centerLeft },
-  );
-}
+export const cvBackgroundDesign = (format: PageSize): Widget => sideBand(format, 240, '#54A2A4');
 
 /** 14 pt bold #323a4d. */
 export function boldMedium(text: string, o: { paddingFull?: boolean } = {}): Widget {
@@ -81,39 +43,11 @@ export function sectionTitle(text: string, o: { codePoint?: number } = {}): Widg
 }
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], { crossAxisAlignment: 'start' });
+  return personalBlock(personal, t, { title: (x) => sectionTitle(x), row: richText, row2: richText2 });
 }
 
-const entry = (left: Widget[], right: Widget[]): Widget =>
-  new Box({ padding: EdgeInsets.only({ left: 15, bottom: 10 }), child: twoPartRow(left, right) });
-
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right = [boldMedium(e.degreeTitle, { paddingFull: false }), VGap(3), normalSmall(majorLine(e, t)), VGap(3), normalSmall(gradeLine(e, t)), VGap(3)];
-  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
-  return entry([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldSmall(e.institute)], right);
-}
-
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
-  return entry(
-    [normalExtraSmall(experiencePeriod(e, t)), VGap(3), boldSmall(e.company)],
-    [boldMedium(e.jobTitle, { paddingFull: false }), VGap(3), normalJustifySmall(e.details, { paddingFull: false })],
-  );
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return entry(
-    [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldSmall(e.company)],
-    [boldMedium(e.title, { paddingFull: false }), VGap(3), normalJustifySmall(e.details, { paddingFull: false })],
-  );
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return entry([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(3), normalJustifySmall(e.details, { paddingFull: false })]);
-}
-
+const entries = twoPartEntries({ texts: { ...slate, boldMedium }, gap: 3, wrap: entryInsetA });
 const sub = EdgeInsets.only({ left: 30, right: 10, bottom: 10 });
-const white12 = { fontSize: 12, color: WHITE };
 
 export const temp15: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
   const d = readProfile(profileId);
@@ -140,46 +74,25 @@ export const temp15: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
         photoRing({ size: 120, ring: 1, color: WHITE, padding: 5, margin: new EdgeInsets(30, 15, 30, 15), photo: person ? photoOf(person.image) : undefined }),
         textColumn(names, EdgeInsets.only({ left: 15, right: 15 })),
         VGap(10),
+        ...sideSections(d, t, person, {
+          title: (x) => sectionTitle(x),
+          bullet: bulletText,
+          personal: personalnfo,
+          publication: sub,
+          interest: sub,
+          reference: sub,
+          note: { fontSize: 12, color: WHITE },
+          lineColor: WHITE,
+          lineGap: 5,
+        }),
       ];
-      if (person) side.push(personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`, white12) }));
-      }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, white12, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        const line = (v: string) => [Text(v, white12), VGap(5)];
-        for (const x of d.references)
-          side.push(bulletText(x.personName), textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub));
-      }
 
       const main: Widget[] = [VGap(10)];
-      if (s.showAbout) main.push(sectionTitle(t.about, { codePoint: Icons.about }));
+      if (s.showAbout) main.push(sectionTitle(t.about, { codePoint: MainIcons.about }));
       if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15 }), child: Text(about.about, undefined, 'justify') }));
       main.push(VGap(10));
-      if (s.showEducation) main.push(sectionTitle(t.education, { codePoint: Icons.education }), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(sectionTitle(t.experience, { codePoint: Icons.experience }), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(sectionTitle(t.internship, { codePoint: Icons.internship }), ...d.internships.map((x) => internship(x)));
-      if (s.showCertificate) main.push(sectionTitle(t.certificate, { codePoint: Icons.certificate }), ...d.certificates.map((x) => certificates(x)));
-      if (s.showProjects) {
-        main.push(sectionTitle(t.projects, { codePoint: Icons.projects }));
-        for (const x of d.projects) main.push(boldMedium(x.projectName), VGap(10), normalJustifySmall(x.details), VGap(10));
-      }
+      const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint });
+      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { color: SLATE }) }));
       return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
     },
   });

@@ -2,71 +2,30 @@
 // white underlined titles in the side column and black ruled titles with icons in the main one.
 import { Box, Column, EdgeInsets, Partition, Partitions, Text, VGap, type Widget } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type { CertificateInfoModel, EducationInfoModel, ExperinceInfoModel, InternshipInfoModel, PersonalInfoModel } from '../models';
+import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
+import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
+import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
+import { slate } from './helpers';
 import {
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-} from './frame';
-import { slate, textColumn } from './helpers';
-import {
+  MainIcons,
   bulletTextB as bulletText,
   cvBackgroundDesignA as cvBackgroundDesign,
+  entryInsetA,
+  projectLinesA,
   richText2A as richText2,
   richTextA as richText,
   sectionTitleA as sectionTitle,
 } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
-const { boldMedium, boldSmall, normalSmall, normalExtraSmall, normalJustifySmall } = slate;
-
-const Icons = { about: 0xe7ef, education: 0xe80c, experience: 0xe8f9, internship: 0xea40, certificate: 0xe7af, projects: 0xf100 } as const;
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], { crossAxisAlignment: 'start' });
+  return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
 }
 
-const entry = (left: Widget[], right: Widget[]): Widget =>
-  new Box({ padding: EdgeInsets.only({ left: 15, bottom: 10 }), child: twoPartRow(left, right) });
-
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right = [boldMedium(e.degreeTitle, { paddingFull: false }), VGap(3), normalSmall(majorLine(e, t)), VGap(3), normalSmall(gradeLine(e, t)), VGap(3)];
-  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
-  return entry([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldSmall(e.institute)], right);
-}
-
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
-  return entry(
-    [normalExtraSmall(experiencePeriod(e, t)), VGap(3), boldSmall(e.company)],
-    [boldMedium(e.jobTitle, { paddingFull: false }), VGap(3), normalJustifySmall(e.details, { paddingFull: false })],
-  );
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return entry(
-    [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldSmall(e.company)],
-    [boldMedium(e.title, { paddingFull: false }), VGap(3), normalJustifySmall(e.details, { paddingFull: false })],
-  );
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return entry([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(3), normalJustifySmall(e.details, { paddingFull: false })]);
-}
-
+const entries = twoPartEntries({ texts: slate, gap: 3, wrap: entryInsetA });
 const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
-const white12 = { fontSize: 12, color: WHITE };
 
 export const temp16: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
   const d = readProfile(profileId);
@@ -103,48 +62,26 @@ export const temp16: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
         }),
         VGap(10),
         VGap(30),
+        ...sideSections(d, t, person, {
+          title: (x) => sectionTitle(x),
+          bullet: bulletText,
+          personal: personalnfo,
+          publication: sub,
+          interest: sub,
+          reference: sub,
+          note: { fontSize: 12, color: WHITE },
+          lineColor: WHITE,
+          lineGap: 5,
+        }),
       ];
-      if (person) side.push(personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`, white12) }));
-      }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, white12, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        const line = (v: string) => [Text(v, white12), VGap(5)];
-        for (const x of d.references)
-          side.push(bulletText(x.personName), textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub));
-      }
 
       const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
       const main: Widget[] = [VGap(10)];
-      if (s.showAbout) main.push(title(t.about, Icons.about));
+      if (s.showAbout) main.push(title(t.about, MainIcons.about));
       main.push(VGap(10));
       if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, undefined, 'justify') }));
       main.push(VGap(20));
-      if (s.showEducation) main.push(title(t.education, Icons.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(title(t.experience, Icons.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(title(t.internship, Icons.internship), ...d.internships.map((x) => internship(x)));
-      if (s.showCertificate) main.push(title(t.certificate, Icons.certificate), ...d.certificates.map((x) => certificates(x)));
-      if (s.showProjects) {
-        main.push(title(t.projects, Icons.projects));
-        for (const x of d.projects) main.push(boldMedium(x.projectName), VGap(10), normalJustifySmall(x.details), VGap(10));
-      }
+      main.push(...mainSections(d, t, { title, entries, project: projectLinesA }));
       return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
     },
   });

@@ -1,25 +1,20 @@
 // CV template 20: a red sidebar with a rose tag holding the ringed photo, the name in red
 // at the top of the main column, red titles with icons and entries on a red timeline.
-import { Alignment, Box, Column, EdgeInsets, Icon, Partition, Partitions, Row, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
+import { Box, Column, EdgeInsets, Icon, Partition, Partitions, Row, Text, VGap, type PageSize, type Widget } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
 import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
 import { slate } from './helpers';
-import { MainIcons, bulletTextA, projectBlockA, richText2B, richTextA, sideLineDesignA } from './shared_drawing';
+import { MainIcons, bulletTextA, projectBlockA, richText2B, richTextA, sideBand, sideLineDesignA } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
 const RED = '#FF0909';
 
 // ---- template 20 ----------------------------------------------------------------------
 
-export function cvBackgroundDesign(format: PageSize): Widget {
-  return new Stack(
-    [new Box({ width: format.width, height: format.height, color: WHITE }), new Box({ width: 240, height: format.height, color: '#E5494A' })],
-    { alignment: Alignment.centerLeft },
-  );
-}
+export const cvBackgroundDesign = (format: PageSize): Widget => sideBand(format, 240, '#E5494A');
 
 /** White titles in the side column; red ones led by a red glyph in the main column; a white rule under both. */
 export function sectionTitle(text: string, o: { codePoint?: number; colorWhite?: boolean } = {}): Widget {

@@ -1,23 +1,18 @@
 // CV template 21: a slate sidebar opening with a dark block that holds the ringed photo,
 // the name and designation in white under it, black main titles after a ringed grey glyph,
 // entries on a black timeline.
-import { Alignment, Box, Column, EdgeInsets, Icon, Partition, Partitions, Row, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
+import { Box, Column, EdgeInsets, Icon, Partition, Partitions, Row, Text, VGap, type PageSize, type Widget } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
 import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
 import { slate } from './helpers';
-import { MainIcons, bulletTextB, projectBlockA, richText2A, richTextA, sideLineDesignB } from './shared_drawing';
+import { MainIcons, bulletTextB, projectBlockA, richText2A, richTextA, sideBand, sideLineDesignB } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
 
-export function cvBackgroundDesign(format: PageSize): Widget {
-  return new Stack(
-    [new Box({ width: format.width, height: format.height, color: WHITE }), new Box({ width: 240, height: format.height, color: '#364852' })],
-    { alignment: Alignment.centerLeft },
-  );
-}
+export const cvBackgroundDesign = (format: PageSize): Widget => sideBand(format, 240, '#364852');
 
 /** White titles in the side column; black ones after a grey glyph in a thin black ring in the main column. */
 export function sectionTitle(text: string, o: { codePoint?: number; colorWhite?: boolean } = {}): Widget {

@@ -2,7 +2,6 @@
 // name in white; a light grey strip under the side column with titles on dark tabs, main
 // titles as dark pills after a black disc with a white glyph.
 import {
-  Alignment,
   Box,
   Column,
   CustomPaint,
@@ -25,17 +24,12 @@ import type { CvDocumentBuilder } from './builder';
 import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
 import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
 import { richText, richText2, slate } from './helpers';
-import { MainIcons, bulletTextC, entryInsetA, projectBlockA } from './shared_drawing';
+import { MainIcons, bulletTextC, entryInsetA, projectBlockA, sideBand } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
 const TAB = '#212934';
 
-export function cvBackgroundDesign(format: PageSize): Widget {
-  return new Stack(
-    [new Box({ width: format.width, height: format.height, color: WHITE }), new Box({ width: 225, height: format.height, color: '#D9D9D9' })],
-    { alignment: Alignment.centerLeft },
-  );
-}
+export const cvBackgroundDesign = (format: PageSize): Widget => sideBand(format, 225, '#D9D9D9');
 
 /** The slate field and its two red stripes, in the painted box's frame (y upwards). */
 export function headerPainter(canvas: PdfCanvas, w: number, h: number): void {

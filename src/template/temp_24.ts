@@ -2,7 +2,6 @@
 // the name in black, a light grey sidebar with titles on red boxes, black main titles after
 // a white glyph on a red disc, entries on a red timeline.
 import {
-  Alignment,
   Box,
   Column,
   CustomPaint,
@@ -26,18 +25,13 @@ import type { CvDocumentBuilder } from './builder';
 import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
 import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
 import { richText, richText2, slate } from './helpers';
-import { MainIcons, bulletTextC, projectBlockA, sideLineDesignA } from './shared_drawing';
+import { MainIcons, bulletTextC, projectBlockA, sideBand, sideLineDesignA } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
 const RED = '#FF0909';
 const BLACK = '#000000';
 
-export function cvBackgroundDesign(format: PageSize): Widget {
-  return new Stack(
-    [new Box({ width: format.width, height: format.height, color: WHITE }), new Box({ width: 240, height: format.height, color: '#D9D9D9' })],
-    { alignment: Alignment.topLeft },
-  );
-}
+export const cvBackgroundDesign = (format: PageSize): Widget => sideBand(format, 240, '#D9D9D9');
 
 /** The yellow and the dark blue curves, in the painted box's frame (y upwards). */
 export function headerPainter(canvas: PdfCanvas, w: number, h: number): void {

@@ -36,7 +36,7 @@ import {
   textsOf,
 } from './frame';
 import { BLACK } from './helpers';
-import { boldMediumA as boldMedium, normalExtraSmallA as normalExtraSmall } from './shared_drawing';
+import { boldMediumA as boldMedium, normalExtraSmallA as normalExtraSmall, sideBand } from './shared_drawing';
 import {
   aboutText,
   boldSmallIn,
@@ -55,12 +55,7 @@ import {
 
 const BLUE = '#2b87c4';
 
-export function cvBackgroundDesign(format: PageSize): Widget {
-  return new Stack(
-    [new Box({ width: format.width, height: format.height, color: '#FFFFFF' }), new Box({ width: 240, height: format.height, color: '#d8eaf0' })],
-    { alignment: Alignment.centerLeft, clip: true },
-  );
-}
+export const cvBackgroundDesign = (format: PageSize): Widget => sideBand(format, 240, '#d8eaf0');
 
 export const sectionTitle = (text: string): Widget => ruledTitle(text, { color: BLUE, size: 13, left: 10 });
 

@@ -2,7 +2,6 @@
 // and the ringed photo, white icon rows and square bullets, titles on wine-red boxes, each
 // entry's date at the right end of its heading line.
 import {
-  Alignment,
   Border,
   Box,
   Column,
@@ -12,7 +11,6 @@ import {
   Partition,
   Partitions,
   Row,
-  Stack,
   Text,
   VGap,
   type PageSize,
@@ -41,18 +39,13 @@ import {
   textsOf,
   upper,
 } from './frame';
-import { boldMediumA as boldMedium, normalExtraSmallA as normalExtraSmall } from './shared_drawing';
+import { boldMediumA as boldMedium, normalExtraSmallA as normalExtraSmall, sideBand } from './shared_drawing';
 import { boldSmallIn, dotText, familyMain, familySide, iconRow, personalIcons, ringOf, squareBullet, type FamilyParts } from './temp_27';
 
 const WINE = '#660d3b';
 const WHITE = '#FFFFFF';
 
-export function cvBackgroundDesign(format: PageSize): Widget {
-  return new Stack(
-    [new Box({ width: format.width, height: format.height, color: WHITE }), new Box({ width: 240, height: format.height, color: '#282831' })],
-    { alignment: Alignment.centerLeft, clip: true },
-  );
-}
+export const cvBackgroundDesign = (format: PageSize): Widget => sideBand(format, 240, '#282831');
 
 /** White upper-case text on a wine-red box as wide as the text. */
 export function sectionTitle(text: string): Widget {
