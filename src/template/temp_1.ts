@@ -27,7 +27,7 @@ import type {
   ProjectsInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow } from './cv_parts';
+import { nameLines, personalBlock, photoOf, photoRing, renderFlow } from './cv_parts';
 import {
   dateRange,
   digits,
@@ -36,7 +36,6 @@ import {
   languageLine,
   loadTheme,
   majorLine,
-  personalRows,
   readProfile,
   skillLine,
   switchesOf,
@@ -89,10 +88,7 @@ export const bulletText = (text: string): Widget =>
   bulletRow(text, { size: 12, padding: EdgeInsets.only({ left: 10, top: 5, right: 5, bottom: 5 }) });
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => (i < 9 ? richText(l, v) : richText2(l, v)))], {
-    crossAxisAlignment: 'start',
-  });
+  return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
 }
 
 /** A dotted entry: what comes before, the dot beside the heading lines, then the further lines inset 5. */
@@ -153,10 +149,6 @@ export function project(e: ProjectsInfoModel): Widget {
 
 /** The band across page 1: name and designation on the left, the ringed photo on the right. */
 function header(format: PageSize, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
-  const names: Widget[] = [];
-  if (person) names.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
-  names.push(VGap(10));
-  if (about) names.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
   return Column(
     [
       new Box({
@@ -166,7 +158,7 @@ function header(format: PageSize, person: PersonalInfoModel | undefined, about: 
         padding: EdgeInsets.symmetric({ horizontal: 20 }),
         child: Row(
           [
-            Expanded(Column(names, { crossAxisAlignment: 'start', mainAxisAlignment: 'center' })),
+            Expanded(Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'center' })),
             photoRing({ size: 100, ring: 2, color: BLACK, photo: person ? photoOf(person.image) : undefined }),
           ],
           { crossAxisAlignment: 'center' },

@@ -20,39 +20,14 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  CVFeaturesModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { AboutInfoModel, CVFeaturesModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
-import {
-  SectionIcons,
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-  upper,
-  type ProfileLists,
-} from './frame';
+import { mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, renderFlow, twoPartEntries } from './cv_parts';
+import { SectionIcons, digits, languageLine, loadTheme, readProfile, skillLine, switchesOf, textsOf, upper, type ProfileLists } from './frame';
 import { black, bulletRow, textColumn } from './helpers';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
-const { normalJustifySmall, boldMedium, normalSmall, normalExtraSmall } = black;
 
 export function cvBackgroundDesign(format: PageSize): Widget {
   const W = format.width;
@@ -111,18 +86,6 @@ export const richText = (label: string, value: string): Widget =>
 export const richText2 = (label: string, value: string): Widget =>
   sizedLabelRow(label, value, { labelSize: 12, valueSize: 12, color: WHITE, padding: rowInset, breaks: 2 });
 
-/** The personal block: the side-style title, nine label rows and the address row. */
-export function personalBlock(
-  personal: readonly PersonalInfoModel[],
-  t: AppLocalizations,
-  parts: { title: (text: string) => Widget; row: (l: string, v: string) => Widget; row2: (l: string, v: string) => Widget },
-): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([parts.title(t.personal), ...rows.map(([l, v], i) => (i < 9 ? parts.row(l, v) : parts.row2(l, v)))], {
-    crossAxisAlignment: 'start',
-  });
-}
-
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
   return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
 }
@@ -131,54 +94,15 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 export const boldSmall = (text: string): Widget =>
   new Box({ padding: EdgeInsets.only({ left: 5, right: 10, bottom: 3 }), child: Text(text, { fontSize: 11, fontWeight: 'bold', color: BLACK }, 'center') });
 
-const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 5, bottom: 10 }), child: row });
-
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right: Widget[] = [
-    boldMedium(e.degreeTitle, { paddingFull: false }),
-    VGap(2),
-    normalSmall(majorLine(e, t)),
-    VGap(2),
-    normalSmall(gradeLine(e, t)),
-    VGap(2),
-  ];
-  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
-  return entry(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
-}
-
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
-  return entry(
-    twoPartRow(
-      [normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return entry(
-    twoPartRow(
-      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false })],
-    ),
-  );
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return entry(twoPartRow([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(2), normalJustifySmall(e.details, { paddingFull: false })]));
-}
+const entries = twoPartEntries({
+  texts: { ...black, boldSmall },
+  gap: 2,
+  wrap: (row) => new Box({ padding: EdgeInsets.only({ left: 5, bottom: 10 }), child: row }),
+});
 
 /** The project entry: the name in bold 14, the details justified, gap 10. */
 export function projectEntry(name: string, details: string): Widget {
-  const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
-  return textColumn(
-    [
-      new Box({ padding: pad, child: Text(name, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
-      new Box({ padding: pad, child: Text(details, { fontSize: 12, color: BLACK }, 'justify') }),
-      VGap(10),
-    ],
-    EdgeInsets.zero,
-  );
+  return textColumn(projectLines(name, details, { gap: 0 }), EdgeInsets.zero);
 }
 
 /** The white ring on the panel, 100 x 100 with padding 5, the photo inside when one prints. */
@@ -188,11 +112,7 @@ export function panelPhoto(person: PersonalInfoModel | undefined): Widget {
 
 /** The name in bold 20, gap 10, the designation in 17 pt letter-spaced, in a box with padding 10. */
 export function nameBlock(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined, margin: EdgeInsets): Widget {
-  const lines: Widget[] = [];
-  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
-  lines.push(VGap(10));
-  if (about) lines.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
-  return new Box({ margin, padding: 10, child: Column(lines, { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }) });
+  return new Box({ margin, padding: 10, child: Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }) });
 }
 
 /** What the side columns of templates 4 and 5 differ in. */
@@ -274,11 +194,7 @@ export const temp4: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
         main.push(title(t.about, SectionIcons.about));
         if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, top: 10, right: 10, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
       }
-      if (s.showEducation) main.push(title(t.education, SectionIcons.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(title(t.experience, SectionIcons.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(title(t.internship, SectionIcons.internship), ...d.internships.map((x) => internship(x)));
-      if (s.showCertificate) main.push(title(t.certificate, SectionIcons.certificate), ...d.certificates.map((x) => certificates(x)));
-      if (s.showProjects) main.push(title(t.projects, SectionIcons.projects), ...d.projects.map((x) => projectEntry(x.projectName, x.details)));
+      main.push(...mainSections(d, t, { title, entries, project: (x) => projectEntry(x.projectName, x.details) }));
       return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
     },
   });

@@ -29,7 +29,7 @@ import type {
 } from '../models';
 import { rootBundle } from '../platform/assets';
 import type { CvDocumentBuilder } from './builder';
-import { renderFlow, twoPartRow } from './cv_parts';
+import { mainSections, personalBlock, renderFlow, twoPartRow } from './cv_parts';
 import {
   SectionIcons,
   dateRange,
@@ -43,7 +43,7 @@ import {
   upper,
 } from './frame';
 import { black, bulletRow, labelRow } from './helpers';
-import { iconBadge, nameBlock, personalBlock, projectEntry, sideColumn } from './temp_4';
+import { iconBadge, nameBlock, projectEntry, sideColumn } from './temp_4';
 
 export const PICTURE = 'assets/images/temp_5.png';
 
@@ -209,12 +209,8 @@ export const temp5: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
         main.push(new Box({ padding: EdgeInsets.only({ left: 5, right: 5, bottom: 15 }), child: Column(parts, { crossAxisAlignment: 'start' }) }));
       }
       const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
-      if (s.showEducation) main.push(title(t.education, SectionIcons.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(title(t.experience, SectionIcons.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(title(t.internship, SectionIcons.internship), ...d.internships.map((x) => internship(x)));
-      if (s.showCertificate) main.push(title(t.certificate, SectionIcons.certificate), ...d.certificates.map((x) => certificates(x)));
-      if (s.showProjects)
-        main.push(title(t.projects, SectionIcons.projects), ...d.projects.map((x) => sideLineDesign(projectEntry(x.projectName, x.details))));
+      const entries = { education, experience, internship, certificates };
+      main.push(...mainSections(d, t, { title, entries, project: (x) => sideLineDesign(projectEntry(x.projectName, x.details)) }));
       return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
     },
   });
