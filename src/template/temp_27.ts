@@ -22,32 +22,10 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { AboutInfoModel, PersonalInfoModel, ProjectsInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow } from './cv_parts';
-import {
-  dateRange,
-  digits,
-  experiencePeriod,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-  upper,
-  type ProfileLists,
-} from './frame';
+import { mainSections, photoOf, photoRing, renderFlow, sideSections, type EntryBuilders } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, loadTheme, majorLine, personalRows, readProfile, switchesOf, textsOf, upper, type ProfileLists } from './frame';
 import { BLACK } from './helpers';
 import { normalExtraSmallA as normalExtraSmall } from './shared_drawing';
 
@@ -134,18 +112,53 @@ export function ringOf(color: string, person: PersonalInfoModel | undefined): Wi
   return photoRing({ size: 110, ring: 2, color, padding: 10, photo: person ? photoOf(person.image) : undefined });
 }
 
-export interface FamilyParts {
+/** The personal block: the title, then the ten rows each led by its icon. */
+export function iconPersonal(
+  personal: readonly PersonalInfoModel[],
+  t: AppLocalizations,
+  title: Widget,
+  row: (label: string, value: string, codePoint: number) => Widget,
+  icons: readonly number[],
+): Widget {
+  const rows = personalRows(personal[0]!, t);
+  return Column([title, ...rows.map(([l, v], i) => row(l, v, icons[i]!))], { crossAxisAlignment: 'start' });
+}
+
+/** Entries as one column each: the date, the title, the place, then the dotted lines. Templates 27 and 28. */
+export function columnEntries(f: { boldMedium: (text: string) => Widget; boldSmall: (text: string) => Widget; normalSmall: (text: string) => Widget }): EntryBuilders {
+  const { boldMedium, boldSmall, normalSmall } = f;
+  return {
+    education(e, t) {
+      const lines: Widget[] = [
+        normalExtraSmall(dateRange(e.startDate, e.endDate)),
+        VGap(3),
+        boldMedium(e.degreeTitle),
+        boldSmall(e.institute),
+        VGap(3),
+        normalSmall(majorLine(e, t)),
+        VGap(3),
+        normalSmall(gradeLine(e, t)),
+        VGap(3),
+      ];
+      if (e.details != null) lines.push(normalSmall(e.details));
+      return entryColumn(lines);
+    },
+    experience: (e, t) =>
+      entryColumn([normalExtraSmall(experiencePeriod(e, t)), VGap(3), boldMedium(e.jobTitle), boldSmall(e.company), VGap(3), normalSmall(e.details)]),
+    internship: (e) =>
+      entryColumn([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldMedium(e.title), boldSmall(e.company), VGap(3), normalSmall(e.details)]),
+    certificates: (e) => entryColumn([boldMedium(e.title), boldSmall(e.duration), VGap(3), normalSmall(e.details)]),
+  };
+}
+
+export interface FamilyParts extends EntryBuilders {
   sectionTitle: (text: string) => Widget;
   bulletText: (text: string) => Widget;
   personalnfo: (personal: readonly PersonalInfoModel[], t: AppLocalizations) => Widget;
-  education: (e: EducationInfoModel, t: AppLocalizations) => Widget;
-  experience: (e: ExperinceInfoModel, t: AppLocalizations) => Widget;
-  internship: (e: InternshipInfoModel) => Widget;
-  certificates: (e: CertificateInfoModel) => Widget;
   normalSmall2: (text: string) => Widget;
 }
 
-/** The side column's sections from the personal block on, with the fixed gaps of 10. */
+/** The side column's sections from the personal block on, each bullet kept with the lines under it. */
 export function familySide(
   d: ProfileLists,
   t: AppLocalizations,
@@ -153,70 +166,34 @@ export function familySide(
   f: FamilyParts & { sideTitle?: (text: string) => Widget },
   o: { subLeft: number; lineColor: string },
 ): Widget[] {
-  const s = switchesOf(d);
-  const title = f.sideTitle ?? f.sectionTitle;
-  const bullet = f.bulletText;
   const sub = EdgeInsets.only({ left: o.subLeft, right: 10, bottom: 10 });
-  const style = { color: o.lineColor };
-  const item = (children: Widget[]) => Column(children, { crossAxisAlignment: 'start' });
-  const side: Widget[] = [];
-  if (person) side.push(f.personalnfo(d.personal, t));
-  side.push(VGap(10));
-  if (s.showSkills) side.push(title(t.skills), ...d.skills.map((x) => bullet(skillLine(x))));
-  side.push(VGap(10));
-  if (s.showLanguages) side.push(title(t.languages), ...d.languages.map((x) => bullet(languageLine(x))));
-  side.push(VGap(10));
-  if (s.showHobbies) side.push(title(t.hobbies), ...d.hobbies.map((x) => bullet(x.title)));
-  side.push(VGap(10));
-  if (s.showActivities) side.push(title(t.activities), ...d.activities.map((x) => bullet(x.title)));
-  side.push(VGap(10));
-  if (s.showPublications) {
-    side.push(title(t.publications));
-    for (const x of d.publications) side.push(item([bullet(x.title), new Box({ padding: sub, child: Text(`(${x.link})`, style) })]));
-  }
-  side.push(VGap(10));
-  if (s.showInterests) {
-    side.push(title(t.interests));
-    for (const x of d.interests) side.push(item([bullet(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, style, 'justify') })]));
-  }
-  side.push(VGap(10));
-  if (s.showReferences) {
-    side.push(title(t.references));
-    for (const x of d.references) {
-      const line = (v: string) => [Text(v, { fontSize: 12, color: o.lineColor }), VGap(5)];
-      const lines = [...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))];
-      side.push(item([bullet(x.personName), new Box({ padding: sub, child: Column(lines, { crossAxisAlignment: 'start' }) })]));
-    }
-  }
-  return side;
+  return sideSections(d, t, person, {
+    title: f.sideTitle ?? f.sectionTitle,
+    bullet: f.bulletText,
+    personal: f.personalnfo,
+    publication: sub,
+    interest: sub,
+    reference: sub,
+    group: true,
+    note: { color: o.lineColor },
+    lineColor: o.lineColor,
+    lineGap: 5,
+  });
 }
 
 /** The main column's sections from education on; a project is its bold name and its details. */
 export function familyMain(d: ProfileLists, t: AppLocalizations, f: FamilyParts, projectSize: number): Widget[] {
-  const s = switchesOf(d);
-  const title = f.sectionTitle;
-  const main: Widget[] = [];
-  if (s.showEducation) main.push(title(t.education), ...d.education.map((x) => f.education(x, t)));
-  if (s.showExperience) main.push(title(t.experience), ...d.experience.map((x) => f.experience(x, t)));
-  if (s.showInternship) main.push(title(t.internship), ...d.internships.map(f.internship));
-  if (s.showCertificate) main.push(title(t.certificate), ...d.certificates.map(f.certificates));
-  if (s.showProjects) {
-    main.push(title(t.projects));
-    for (const x of d.projects) {
-      main.push(
-        Column(
-          [
-            new Box({ padding: EdgeInsets.only({ left: 25, right: 10, bottom: 3 }), child: Text(x.projectName, { fontSize: projectSize, fontWeight: 'bold', color: BLACK }) }),
-            VGap(10),
-            f.normalSmall2(x.details),
-            VGap(10),
-          ],
-          { crossAxisAlignment: 'start' },
-        ),
-      );
-    }
-  }
-  return main;
+  const project = (x: ProjectsInfoModel) =>
+    Column(
+      [
+        new Box({ padding: EdgeInsets.only({ left: 25, right: 10, bottom: 3 }), child: Text(x.projectName, { fontSize: projectSize, fontWeight: 'bold', color: BLACK }) }),
+        VGap(10),
+        f.normalSmall2(x.details),
+        VGap(10),
+      ],
+      { crossAxisAlignment: 'start' },
+    );
+  return mainSections(d, t, { title: (text) => f.sectionTitle(text), entries: f, project });
 }
 
 /** The name block at the top of the main column, always with its two gaps. */
@@ -270,37 +247,10 @@ export const normalSmall2 = (text: string): Widget => dotText(text, RED, 25);
 const ICONS = personalIcons(0xe430);
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => richText(l, v, ICONS[i]!))], { crossAxisAlignment: 'start' });
+  return iconPersonal(personal, t, sectionTitle(t.personal), richText, ICONS);
 }
 
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const lines: Widget[] = [
-    normalExtraSmall(dateRange(e.startDate, e.endDate)),
-    VGap(3),
-    boldMedium(e.degreeTitle),
-    boldSmall(e.institute),
-    VGap(3),
-    normalSmall(majorLine(e, t)),
-    VGap(3),
-    normalSmall(gradeLine(e, t)),
-    VGap(3),
-  ];
-  if (e.details != null) lines.push(normalSmall(e.details));
-  return entryColumn(lines);
-}
-
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
-  return entryColumn([normalExtraSmall(experiencePeriod(e, t)), VGap(3), boldMedium(e.jobTitle), boldSmall(e.company), VGap(3), normalSmall(e.details)]);
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return entryColumn([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldMedium(e.title), boldSmall(e.company), VGap(3), normalSmall(e.details)]);
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return entryColumn([boldMedium(e.title), boldSmall(e.duration), VGap(3), normalSmall(e.details)]);
-}
+const entries = columnEntries({ boldMedium, boldSmall, normalSmall });
 
 export const temp27: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
   const d = readProfile(profileId);
@@ -317,7 +267,7 @@ export const temp27: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
       const mainTitle = (text: string) => sectionTitle(text, { paddingFull: false });
-      const parts: FamilyParts = { sectionTitle: mainTitle, bulletText, personalnfo, education, experience, internship, certificates, normalSmall2 };
+      const parts: FamilyParts = { ...entries, sectionTitle: mainTitle, bulletText, personalnfo, normalSmall2 };
       const side: Widget[] = [
         new Box({ margin: EdgeInsets.only({ left: 80 }), child: ringOf(RED, person) }),
         VGap(40),

@@ -3,7 +3,6 @@
 import {
   Alignment,
   Box,
-  Column,
   EdgeInsets,
   Partition,
   Partitions,
@@ -15,35 +14,20 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { renderFlow } from './cv_parts';
-import {
-  dateRange,
-  experiencePeriod,
-  gradeLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  switchesOf,
-  textsOf,
-} from './frame';
+import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
 import { BLACK } from './helpers';
-import { boldMediumA as boldMedium, normalExtraSmallA as normalExtraSmall, sideBand } from './shared_drawing';
+import { boldMediumA as boldMedium, sideBand } from './shared_drawing';
 import {
   aboutText,
   boldSmallIn,
+  columnEntries,
   dotText,
-  entryColumn,
   familyMain,
   familySide,
+  iconPersonal,
   iconRow,
   nameBlock,
   personalIcons,
@@ -72,37 +56,10 @@ export const normalSmall2 = (text: string): Widget => dotText(text, BLUE, 25);
 const ICONS = personalIcons(0xebcc);
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => richText(l, v, ICONS[i]!))], { crossAxisAlignment: 'start' });
+  return iconPersonal(personal, t, sectionTitle(t.personal), richText, ICONS);
 }
 
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const lines: Widget[] = [
-    normalExtraSmall(dateRange(e.startDate, e.endDate)),
-    VGap(3),
-    boldMedium(e.degreeTitle),
-    boldSmall(e.institute),
-    VGap(3),
-    normalSmall(majorLine(e, t)),
-    VGap(3),
-    normalSmall(gradeLine(e, t)),
-    VGap(3),
-  ];
-  if (e.details != null) lines.push(normalSmall(e.details));
-  return entryColumn(lines);
-}
-
-export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
-  return entryColumn([normalExtraSmall(experiencePeriod(e, t)), VGap(3), boldMedium(e.jobTitle), boldSmall(e.company), VGap(3), normalSmall(e.details)]);
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return entryColumn([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldMedium(e.title), boldSmall(e.company), VGap(3), normalSmall(e.details)]);
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return entryColumn([boldMedium(e.title), boldSmall(e.duration), VGap(3), normalSmall(e.details)]);
-}
+const entries = columnEntries({ boldMedium, boldSmall, normalSmall });
 
 /** The blue cap with the ring on its lower edge, 240 x 200, pulled 15 up to the page's top edge. */
 function photoBlock(person: PersonalInfoModel | undefined): Widget {
@@ -133,7 +90,7 @@ export const temp28: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const s = switchesOf(d);
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
-      const parts: FamilyParts = { sectionTitle, bulletText, personalnfo, education, experience, internship, certificates, normalSmall2 };
+      const parts: FamilyParts = { ...entries, sectionTitle, bulletText, personalnfo, normalSmall2 };
       const side: Widget[] = [photoBlock(person), VGap(40), ...familySide(d, t, person, parts, { subLeft: 30, lineColor: BLACK })];
       const main: Widget[] = [nameBlock(person, about, { nameColor: BLUE, designationSize: 17 })];
       if (s.showAbout) {

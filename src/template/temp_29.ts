@@ -33,14 +33,13 @@ import {
   gradeLine,
   loadTheme,
   majorLine,
-  personalRows,
   readProfile,
   switchesOf,
   textsOf,
   upper,
 } from './frame';
 import { boldMediumA as boldMedium, normalExtraSmallA as normalExtraSmall, sideBand } from './shared_drawing';
-import { boldSmallIn, dotText, familyMain, familySide, iconRow, personalIcons, ringOf, squareBullet, type FamilyParts } from './temp_27';
+import { boldSmallIn, dotText, familyMain, familySide, iconPersonal, iconRow, personalIcons, ringOf, squareBullet, type FamilyParts } from './temp_27';
 
 const WINE = '#660d3b';
 const WHITE = '#FFFFFF';
@@ -70,8 +69,7 @@ export const normalSmall2 = (text: string): Widget => dotText(text, WINE, 25);
 const ICONS = personalIcons(0xe430);
 
 export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocalizations): Widget {
-  const rows = personalRows(personal[0]!, t);
-  return Column([sectionTitle(t.personal), ...rows.map(([l, v], i) => richText(l, v, ICONS[i]!))], { crossAxisAlignment: 'start' });
+  return iconPersonal(personal, t, sectionTitle(t.personal), richText, ICONS);
 }
 
 /** An entry: its heading with the date at the right end of the line, then its lines. */
