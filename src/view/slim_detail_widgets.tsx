@@ -35,10 +35,12 @@ function TitleRow({ icon, title, bold, onDelete }: { icon: string; title: string
         height={60}
         padding={{ left: 5, top: 5, right: 5, bottom: 5 }}
         margin={{ left: 5, top: 5, right: 5, bottom: 5 }}
+        // 60 high, and higher when a long title needs more lines, so that it never runs over the next card.
+        style={{ height: 'auto', minHeight: 60, display: 'flex' }}
         child={
-          <div className="entry-card" style={{ height: '100%', paddingInline: 13, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          <div className="entry-card" style={{ flex: 1, minWidth: 0, paddingInline: 13, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <TintedSvg icon={icon} color={editorBlue} size={25} />
-            <span className="entry-title" style={{ flex: 1, minWidth: 0, fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere', overflow: 'hidden' }}>
+            <span className="entry-title" style={{ flex: 1, minWidth: 0, fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}>
               <bdi>{title}</bdi>
             </span>
             <DeleteButton onDelete={onDelete} />
