@@ -25,20 +25,18 @@ import type {
   ExperinceInfoModel,
   InternshipInfoModel,
   PersonalInfoModel,
+  ProjectsInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, renderFlow } from './cv_parts';
+import { mainSections, photoOf, renderFlow, sideSections } from './cv_parts';
 import {
   dateRange,
-  digits,
   experiencePeriod,
   gradeLine,
-  languageLine,
   loadTheme,
   majorLine,
   personalRows,
   readProfile,
-  skillLine,
   switchesOf,
   textsOf,
   upper,
@@ -178,60 +176,27 @@ export const temp25: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
       const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
-      const item = (children: Widget[]) => Column(children, { crossAxisAlignment: 'start' });
 
-      const side: Widget[] = [];
-      if (person) side.push(sectionTitle(t.personal), personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(item([bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`) })]));
-      }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(item([bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, {}, 'justify') })]));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        for (const x of d.references) {
-          const line = (v: string) => [Text(v, { fontSize: 12, color: BLACK }), VGap(5)];
-          const lines = [...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))];
-          side.push(item([bulletText(x.personName), new Box({ padding: sub, child: Column(lines, { crossAxisAlignment: 'start' }) })]));
-        }
-      }
+      const side = sideSections(d, t, person, {
+        title: sectionTitle,
+        bullet: bulletText,
+        personal: (personal, t) => [sectionTitle(t.personal), personalnfo(personal, t)],
+        publication: sub,
+        interest: sub,
+        reference: sub,
+        group: true,
+        lineColor: BLACK,
+        lineGap: 5,
+      });
 
-      const main: Widget[] = [];
-      if (s.showEducation) main.push(sectionTitle(t.education), ...d.education.map((x) => education(x, t)));
-      main.push(VGap(10));
-      if (s.showExperience) main.push(sectionTitle(t.experience), ...d.experience.map((x) => experience(x, t)));
-      main.push(VGap(10));
-      if (s.showInternship) main.push(sectionTitle(t.internship), ...d.internships.map(internship));
-      main.push(VGap(10));
-      if (s.showCertificate) main.push(sectionTitle(t.certificate), ...d.certificates.map(certificates));
-      main.push(VGap(10));
-      if (s.showProjects) {
-        main.push(sectionTitle(t.projects));
-        for (const x of d.projects) {
-          main.push(
-            entry([
-              new Box({ padding: inset, child: Text(x.projectName, { fontSize: 13, fontWeight: 'bold', color: BLACK }) }),
-              VGap(10),
-              new Box({ padding: inset, child: Text(x.details, { fontSize: 11, color: BLACK }, 'justify') }),
-              VGap(10),
-            ]),
-          );
-        }
-      }
+      const project = (x: ProjectsInfoModel) =>
+        entry([
+          new Box({ padding: inset, child: Text(x.projectName, { fontSize: 13, fontWeight: 'bold', color: BLACK }) }),
+          VGap(10),
+          new Box({ padding: inset, child: Text(x.details, { fontSize: 11, color: BLACK }, 'justify') }),
+          VGap(10),
+        ]);
+      const main = mainSections(d, t, { title: (text) => sectionTitle(text), entries: { education, experience, internship, certificates }, project, between: 10 });
       return [
         header(pdfPageFormat.width, person, about),
         new Partitions([new Partition(side, { width: 220, crossAxisAlignment: 'center' }), new Partition(main, { flex: 1 })]),

@@ -27,23 +27,21 @@ import type {
   PersonalInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { photoOf, photoRing, renderFlow, twoPartRow } from './cv_parts';
+import { mainSections, photoOf, photoRing, renderFlow, sideSections, twoPartRow } from './cv_parts';
 import {
   dateRange,
-  digits,
   experiencePeriod,
   gradeLine,
-  languageLine,
   loadTheme,
   majorLine,
   personalRows,
   readProfile,
-  skillLine,
   switchesOf,
   textsOf,
   upper,
 } from './frame';
-import { SLATE, bulletRow, labelRow, slate, textColumn } from './helpers';
+import { SLATE, bulletRow, labelRow, slate } from './helpers';
+import { projectBlockA } from './shared_drawing';
 
 const BLUE = '#2196f3';
 const WHITE = '#FFFFFF';
@@ -187,62 +185,28 @@ export const temp26: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, prof
       const s = switchesOf(d);
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
-      const white = { color: WHITE };
       const sub = EdgeInsets.only({ left: 40, right: 10, bottom: 10 });
 
-      const side: Widget[] = [VGap(10)];
-      if (person) side.push(personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(bulletText(x.title), new Box({ padding: sub, child: Text(`(${x.link})`, white, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub, child: Text(`(${x.details})`, white, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        for (const x of d.references) {
-          const line = (v: string) => [Text(v, { fontSize: 12, color: WHITE }), VGap(5)];
-          side.push(bulletText(x.personName), textColumn([...line(x.designation), ...line(x.company), ...line(x.email), ...line(digits(x.phone))], sub));
-        }
-      }
+      const side: Widget[] = [
+        VGap(10),
+        ...sideSections(d, t, person, {
+          title: (x) => sectionTitle(x),
+          bullet: bulletText,
+          personal: personalnfo,
+          publication: sub,
+          interest: sub,
+          reference: sub,
+          note: { color: WHITE },
+          linkAlign: 'justify',
+          lineColor: WHITE,
+          lineGap: 5,
+        }),
+      ];
 
       const main: Widget[] = [];
-      const title = (text: string) => sectionTitle(text, { arrow: true });
       if (about) main.push(new Box({ padding: 20, child: Text(about.about, {}, 'justify') }));
-      if (s.showEducation) main.push(title(t.education), ...d.education.map((x) => education(x, t)));
-      if (s.showExperience) main.push(title(t.experience), ...d.experience.map((x) => experience(x, t)));
-      if (s.showInternship) main.push(title(t.internship), ...d.internships.map(internship));
-      if (s.showCertificate) main.push(title(t.certificate), ...d.certificates.map(certificates));
-      if (s.showProjects) {
-        main.push(title(t.projects));
-        const pad = EdgeInsets.only({ left: 15, right: 10, bottom: 3 });
-        for (const x of d.projects) {
-          main.push(
-            Column(
-              [
-                new Box({ padding: pad, child: Text(x.projectName, { fontSize: 13, fontWeight: 'bold', color: SLATE }) }),
-                VGap(10),
-                new Box({ padding: pad, child: Text(x.details, { fontSize: 12, color: SLATE }, 'justify') }),
-                VGap(10),
-              ],
-              { crossAxisAlignment: 'start' },
-            ),
-          );
-        }
-      }
+      const title = (text: string) => sectionTitle(text, { arrow: true });
+      main.push(...mainSections(d, t, { title, entries: { education, experience, internship, certificates }, project: projectBlockA }));
       return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
     },
   });
