@@ -20,10 +20,10 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type { AboutInfoModel, CVFeaturesModel, PersonalInfoModel } from '../models';
+import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, renderFlow, twoPartEntries } from './cv_parts';
-import { SectionIcons, digits, languageLine, loadTheme, readProfile, skillLine, switchesOf, textsOf, upper, type ProfileLists } from './frame';
+import { mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, twoPartEntries, type SideStyle } from './cv_parts';
+import { SectionIcons, loadTheme, readProfile, switchesOf, textsOf, upper, type ProfileLists } from './frame';
 import { black, bulletRow, textColumn } from './helpers';
 
 const WHITE = '#FFFFFF';
@@ -115,54 +115,20 @@ export function nameBlock(person: PersonalInfoModel | undefined, about: AboutInf
   return new Box({ margin, padding: 10, child: Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }) });
 }
 
-/** What the side columns of templates 4 and 5 differ in. */
-export interface SideStyle {
-  title: (text: string) => Widget;
-  bullet: (text: string) => Widget;
-  personal: (personal: readonly PersonalInfoModel[], t: AppLocalizations) => Widget;
-  publication: EdgeInsets;
-  interest: EdgeInsets;
-  reference: EdgeInsets;
-}
-
 /** The side column of templates 4 and 5: photo, personal block and the short sections, white on the panel. */
-export function sideColumn(d: ProfileLists, s: CVFeaturesModel, t: AppLocalizations, person: PersonalInfoModel | undefined, st: SideStyle): Widget[] {
-  const side: Widget[] = [VGap(20), panelPhoto(person), VGap(20)];
+export function sideColumn(
+  d: ProfileLists,
+  t: AppLocalizations,
+  person: PersonalInfoModel | undefined,
+  st: Pick<SideStyle, 'title' | 'bullet' | 'personal' | 'publication' | 'interest' | 'reference'>,
+): Widget[] {
   const white = { fontSize: 12, color: WHITE };
-  if (person) side.push(st.personal(d.personal, t));
-  side.push(VGap(10));
-  if (s.showSkills) side.push(st.title(t.skills), ...d.skills.map((x) => st.bullet(skillLine(x))));
-  side.push(VGap(10));
-  if (s.showLanguages) side.push(st.title(t.languages), ...d.languages.map((x) => st.bullet(languageLine(x))));
-  side.push(VGap(10));
-  if (s.showHobbies) side.push(st.title(t.hobbies), ...d.hobbies.map((x) => st.bullet(x.title)));
-  side.push(VGap(10));
-  if (s.showActivities) side.push(st.title(t.activities), ...d.activities.map((x) => st.bullet(x.title)));
-  side.push(VGap(10));
-  if (s.showPublications) {
-    side.push(st.title(t.publications));
-    for (const x of d.publications)
-      side.push(Column([st.bullet(x.title), new Box({ padding: st.publication, child: Text(`(${x.link})`, white) })], { crossAxisAlignment: 'start' }));
-  }
-  side.push(VGap(10));
-  if (s.showInterests) {
-    side.push(st.title(t.interests));
-    for (const x of d.interests)
-      side.push(
-        Column([st.bullet(x.interest), new Box({ padding: st.interest, child: Text(`(${x.details})`, white, 'justify') })], {
-          crossAxisAlignment: 'start',
-        }),
-      );
-  }
-  side.push(VGap(10));
-  if (s.showReferences) {
-    side.push(st.title(t.references));
-    for (const x of d.references) {
-      const lines = [x.designation, x.company, x.email, digits(x.phone)].flatMap((v, i) => (i ? [VGap(5), Text(v, white)] : [Text(v, white)]));
-      side.push(Column([st.bullet(x.personName), textColumn(lines, st.reference)], { crossAxisAlignment: 'start' }));
-    }
-  }
-  return side;
+  return [
+    VGap(20),
+    panelPhoto(person),
+    VGap(20),
+    ...sideSections(d, t, person, { ...st, group: true, note: white, lineColor: WHITE, lineGap: 5, closingGap: false }),
+  ];
 }
 
 export const temp4: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
@@ -179,7 +145,7 @@ export const temp4: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
       const s = switchesOf(d);
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
-      const side = sideColumn(d, s, t, person, {
+      const side = sideColumn(d, t, person, {
         title: sectionTitle,
         bullet: bulletText,
         personal: personalnfo,

@@ -187,7 +187,7 @@ export const temp5: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profi
       const s = switchesOf(d);
       const person = s.showPersonal ? d.personal[0] : undefined;
       const about = s.showAbout ? d.about[0] : undefined;
-      const side = sideColumn(d, s, t, person, {
+      const side = sideColumn(d, t, person, {
         title: sectionTitle,
         bullet: bulletText,
         personal: personalnfo,
