@@ -61,6 +61,8 @@ describe('folded details', () => {
     expect(detailsBlock('a'.repeat(300), false, more, less).body).toBe(`${'a'.repeat(230)}...  `);
     expect(detailsBlock('a'.repeat(300), true, more, less)).toEqual({ body: 'a'.repeat(300), link: `   ${less}` });
     expect(detailsBlock('', false, more, less)).toEqual({ body: '', link: null });
+    // An emoji across the cut is not split into a lone half.
+    expect(detailsBlock(`${'a'.repeat(229)}😀${'b'.repeat(10)}`, false, more, less).body).toBe(`${'a'.repeat(229)}...  `);
   });
 });
 

@@ -14,7 +14,10 @@ export interface DetailsBlock {
 export function detailsBlock(details: string, expanded: boolean, showMore: string, showLess: string): DetailsBlock {
   if (details.length < FOLD_AT) return { body: details, link: null };
   if (expanded) return { body: details, link: `   ${showLess}` };
-  return { body: `${details.slice(0, FOLD_AT)}...  `, link: showMore };
+  // A cut between the two halves of a surrogate pair (an emoji, say) moves before the pair.
+  const high = details.charCodeAt(FOLD_AT - 1);
+  const cut = high >= 0xd800 && high <= 0xdbff ? FOLD_AT - 1 : FOLD_AT;
+  return { body: `${details.slice(0, cut)}...  `, link: showMore };
 }
 
 /** The link as it may be opened: only http and https addresses; null for anything else. */
