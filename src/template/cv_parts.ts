@@ -22,6 +22,7 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type {
   AboutInfoModel,
+  CVFeaturesModel,
   CertificateInfoModel,
   EducationInfoModel,
   ExperinceInfoModel,
@@ -36,12 +37,16 @@ import {
   experiencePeriod,
   gradeLine,
   languageLine,
+  loadTheme,
   majorLine,
   personalRows,
+  readProfile,
   skillLine,
   switchesOf,
+  textsOf,
   type ProfileLists,
 } from './frame';
+import type { CvDocumentBuilder } from './builder';
 import { BLACK, textColumn, type TextHelpers } from './helpers';
 
 /** The photo of a personal record, or nothing when the record holds no picture. */
@@ -287,4 +292,44 @@ export function mainSections(
   gap();
   if (s.showProjects) main.push(o.title(t.projects, icon.projects), ...d.projects.flatMap(o.project));
   return main;
+}
+
+/** What a template's flow is built from: the lists, the switches, the texts, and the personal and about records where they print. */
+export interface CvView {
+  d: ProfileLists;
+  s: CVFeaturesModel;
+  t: AppLocalizations;
+  person: PersonalInfoModel | undefined;
+  about: AboutInfoModel | undefined;
+}
+
+/**
+ * A template of one flow: reads the profile, loads what `load` fetches (a picture, say) and
+ * the theme, then lays what `build` returns over `background` on every page.
+ */
+export function cvTemplate<A = undefined>(o: {
+  icons: boolean;
+  top: number;
+  bottom: number;
+  load?: () => Promise<A>;
+  background: (format: PageSize, asset: A) => Widget;
+  build: (v: CvView, format: PageSize) => FlowItem[];
+}): CvDocumentBuilder {
+  return async ({ mtContext, pdfPageFormat, profileId }) => {
+    const d = readProfile(profileId);
+    const asset = (o.load ? await o.load() : undefined) as A;
+    const theme = await loadTheme(o.icons);
+    const t = textsOf(mtContext);
+    return renderFlow({
+      pageFormat: pdfPageFormat,
+      top: o.top,
+      bottom: o.bottom,
+      theme,
+      background: () => o.background(pdfPageFormat, asset),
+      build: () => {
+        const s = switchesOf(d);
+        return o.build({ d, s, t, person: s.showPersonal ? d.personal[0] : undefined, about: s.showAbout ? d.about[0] : undefined }, pdfPageFormat);
+      },
+    });
+  };
 }

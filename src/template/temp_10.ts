@@ -19,8 +19,8 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, twoPartEntries } from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries } from './cv_parts';
+import { upper } from './frame';
 import { black, bulletText, labelRow, richText } from './helpers';
 
 const LIGHT = '#64B0E1';
@@ -70,43 +70,34 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 
 const entries = twoPartEntries({ texts: black, gap: 2, wrap: (row) => new Box({ padding: EdgeInsets.only({ left: 5, bottom: 10 }), child: row }) });
 
-export const temp10: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(false);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 150,
-    bottom: 150,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
+export const temp10: CvDocumentBuilder = cvTemplate({
+  icons: false,
+  top: 150,
+  bottom: 150,
+  background: (format) => cvBackgroundDesign(format),
+  build: ({ d, s, t, person, about }) => {
+    const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
-      const side: Widget[] = [
-        Center(photoRing({ size: 100, ring: 10, color: '#FFFFFF', photo: person ? photoOf(person.image) : undefined, margin: EdgeInsets.only({ top: -100 }) })),
-        VGap(30),
-        ...sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 5 }),
-      ];
+    const side: Widget[] = [
+      Center(photoRing({ size: 100, ring: 10, color: '#FFFFFF', photo: person ? photoOf(person.image) : undefined, margin: EdgeInsets.only({ top: -100 }) })),
+      VGap(30),
+      ...sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 5 }),
+    ];
 
-      const main: Widget[] = [
-        new Box({
-          margin: EdgeInsets.only({ left: 15, top: -150 }),
-          padding: 10,
-          child: Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }),
-        }),
-        VGap(20),
-      ];
-      const title = (text: string) => sectionTitle(text, { noBG: false });
-      if (s.showAbout) {
-        main.push(title(t.about));
-        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details) }));
-      return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [
+      new Box({
+        margin: EdgeInsets.only({ left: 15, top: -150 }),
+        padding: 10,
+        child: Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }),
+      }),
+      VGap(20),
+    ];
+    const title = (text: string) => sectionTitle(text, { noBG: false });
+    if (s.showAbout) {
+      main.push(title(t.about));
+      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details) }));
+    return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+  },
+});

@@ -21,8 +21,8 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, twoPartEntries } from './cv_parts';
-import { SectionIcons, loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries } from './cv_parts';
+import { SectionIcons, upper } from './frame';
 import { black, bulletText, richText, richText2, textColumn } from './helpers';
 
 const BLUE = '#029DD5';
@@ -107,62 +107,53 @@ const entries = twoPartEntries({ texts: black, gap: 2, wrap: sideLineDesign });
 
 const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
-export const temp11: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 25,
-    bottom: 25,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const side: Widget[] = [];
-      const main: Widget[] = [];
+export const temp11: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 25,
+  bottom: 25,
+  background: (format) => cvBackgroundDesign(format),
+  build: ({ d, s, t, person, about }) => {
+    const side: Widget[] = [];
+    const main: Widget[] = [];
 
-      side.push(
-        new Stack(
-          [
-            new CustomPaint(photoPainter, { width: 200, height: 180 }),
-            photoRing({ size: 100, ring: 5, color: '#FFFFFF', photo: person ? photoOf(person.image) : undefined }),
-          ],
-          { alignment: Alignment.center },
-        ),
-      );
-      side.push(
-        ...sideSections(d, t, person, {
-          title: sectionTitle,
-          bullet: bulletText,
-          personal: personalnfo,
-          publication: sub,
-          interest: sub,
-          reference: sub,
-          lineGap: 5,
-          between: 0,
-        }),
-      );
+    side.push(
+      new Stack(
+        [
+          new CustomPaint(photoPainter, { width: 200, height: 180 }),
+          photoRing({ size: 100, ring: 5, color: '#FFFFFF', photo: person ? photoOf(person.image) : undefined }),
+        ],
+        { alignment: Alignment.center },
+      ),
+    );
+    side.push(
+      ...sideSections(d, t, person, {
+        title: sectionTitle,
+        bullet: bulletText,
+        personal: personalnfo,
+        publication: sub,
+        interest: sub,
+        reference: sub,
+        lineGap: 5,
+        between: 0,
+      }),
+    );
 
-      main.push(
-        new Box({
-          width: Infinity,
-          padding: EdgeInsets.only({ left: 20, top: 10, right: 10, bottom: 20 }),
-          child: Column(nameLines(person, about, { gap: 5 }), { crossAxisAlignment: 'start' }),
-        }),
-        new Divider(16, 1, '#000000'),
-      );
-      const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { codePoint, underline: false });
-      if (s.showAbout) {
-        main.push(mainTitle(t.about, SectionIcons.about));
-        if (about)
-          main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(...mainSections(d, t, { title: mainTitle, entries, project: (x) => textColumn(projectLines(x.projectName, x.details), EdgeInsets.zero) }));
-      return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    main.push(
+      new Box({
+        width: Infinity,
+        padding: EdgeInsets.only({ left: 20, top: 10, right: 10, bottom: 20 }),
+        child: Column(nameLines(person, about, { gap: 5 }), { crossAxisAlignment: 'start' }),
+      }),
+      new Divider(16, 1, '#000000'),
+    );
+    const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { codePoint, underline: false });
+    if (s.showAbout) {
+      main.push(mainTitle(t.about, SectionIcons.about));
+      if (about)
+        main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(...mainSections(d, t, { title: mainTitle, entries, project: (x) => textColumn(projectLines(x.projectName, x.details), EdgeInsets.zero) }));
+    return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+  },
+});
 

@@ -20,8 +20,19 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, ExperinceInfoModel, PersonalInfoModel, ProjectsInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, splitName, twoPartEntries, twoPartRow } from './cv_parts';
-import { SectionIcons, experiencePeriod, loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import {
+  cvTemplate,
+  mainSections,
+  personalBlock,
+  photoOf,
+  photoRing,
+  projectLines,
+  sideSections,
+  splitName,
+  twoPartEntries,
+  twoPartRow,
+} from './cv_parts';
+import { SectionIcons, experiencePeriod, upper } from './frame';
 import { SLATE, bulletRow, labelRow, slate } from './helpers';
 
 const NAVY = '#1F2638';
@@ -136,39 +147,30 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
 
 const sub = EdgeInsets.only({ left: 30, right: 10, bottom: 10 });
 
-export const temp12: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 20,
-    bottom: 20,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const side = sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 5 });
+export const temp12: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 20,
+  bottom: 20,
+  background: (format) => cvBackgroundDesign(format),
+  build: ({ d, s, t, person, about }, format) => {
+    const side = sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 5 });
 
-      const main: Widget[] = [];
-      const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, withBG: true });
-      if (s.showAbout) {
-        main.push(title(t.about, SectionIcons.about));
-        if (about)
-          main.push(new Box({ margin: EdgeInsets.only({ right: 5 }), padding: EdgeInsets.only({ left: 5, bottom: 10 }), color: GREY, child: normalJustifyExtraSmall(about.about) }));
-      }
-      main.push(VGap(10));
-      const project = (x: ProjectsInfoModel) =>
-        new Box({
-          margin: EdgeInsets.only({ right: 5 }),
-          padding: EdgeInsets.only({ left: 5, bottom: 10 }),
-          color: GREY,
-          child: Column(projectLines(x.projectName, x.details, { color: SLATE, nameSize: 13, detailsSize: 10 }), { crossAxisAlignment: 'start' }),
-        });
-      main.push(...mainSections(d, t, { title, entries, project, between: 10 }));
-      return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [];
+    const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, withBG: true });
+    if (s.showAbout) {
+      main.push(title(t.about, SectionIcons.about));
+      if (about)
+        main.push(new Box({ margin: EdgeInsets.only({ right: 5 }), padding: EdgeInsets.only({ left: 5, bottom: 10 }), color: GREY, child: normalJustifyExtraSmall(about.about) }));
+    }
+    main.push(VGap(10));
+    const project = (x: ProjectsInfoModel) =>
+      new Box({
+        margin: EdgeInsets.only({ right: 5 }),
+        padding: EdgeInsets.only({ left: 5, bottom: 10 }),
+        color: GREY,
+        child: Column(projectLines(x.projectName, x.details, { color: SLATE, nameSize: 13, detailsSize: 10 }), { crossAxisAlignment: 'start' }),
+      });
+    main.push(...mainSections(d, t, { title, entries, project, between: 10 }));
+    return [header(format.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});

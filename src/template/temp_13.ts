@@ -17,18 +17,8 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, PersonalInfoModel, ProjectsInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import {
-  mainSections,
-  personalBlock,
-  photoOf,
-  photoRing,
-  projectLines,
-  renderFlow,
-  sideSections,
-  twoPartEntries,
-  type SideStyle,
-} from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries, type SideStyle } from './cv_parts';
+import { upper } from './frame';
 import { SLATE, bulletRow, labelRow, slate, textColumn } from './helpers';
 
 const WHITE = '#FFFFFF';
@@ -119,29 +109,20 @@ function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | u
   });
 }
 
-export const temp13: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const side = [VGap(10), ...sideSections(d, t, person, sideStyle({ title: sectionTitle2, linkAlign: 'left', interestInset: 30 }))];
-      const main: Widget[] = [VGap(10)];
-      if (s.showAbout) {
-        main.push(sectionTitle(t.about));
-        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 10 }), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(VGap(10));
-      main.push(...mainSections(d, t, { title: sectionTitle, entries, project: projectEntry }));
-      return [header(person, about), new Partitions([new Partition(main, { flex: 1 }), new Partition(side, { width: 240 })])];
-    },
-  });
-};
+export const temp13: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 15,
+  bottom: 15,
+  background: (format) => cvBackgroundDesign(format),
+  build: ({ d, s, t, person, about }) => {
+    const side = [VGap(10), ...sideSections(d, t, person, sideStyle({ title: sectionTitle2, linkAlign: 'left', interestInset: 30 }))];
+    const main: Widget[] = [VGap(10)];
+    if (s.showAbout) {
+      main.push(sectionTitle(t.about));
+      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 10 }), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(VGap(10));
+    main.push(...mainSections(d, t, { title: sectionTitle, entries, project: projectEntry }));
+    return [header(person, about), new Partitions([new Partition(main, { flex: 1 }), new Partition(side, { width: 240 })])];
+  },
+});

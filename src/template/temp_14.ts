@@ -3,8 +3,8 @@
 import { Box, Column, EdgeInsets, Partition, Partitions, Positioned, Row, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
 import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, photoOf, renderFlow, sideSections, splitName, twoPartEntries } from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, photoOf, sideSections, splitName, twoPartEntries } from './cv_parts';
+import { upper } from './frame';
 import { slate } from './helpers';
 import { projectEntry, sideStyle } from './temp_13';
 
@@ -47,34 +47,25 @@ function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | u
   );
 }
 
-export const temp14: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(false);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const title = (text: string) => sectionTitle(text);
-      const side = [VGap(20), ...sideSections(d, t, person, sideStyle({ title, linkAlign: 'justify', interestInset: 35 }))];
-      const main: Widget[] = [
-        new Box({ margin: EdgeInsets.only({ left: 10, right: 10 }), border: { bottom: { width: 1, color: '#000000', style: 'dashed', dash: [3, 3] } } }),
-        VGap(10),
-      ];
-      const mainTitle = (text: string) => sectionTitle(text, { white: false });
-      if (s.showAbout) {
-        main.push(mainTitle(t.about));
-        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5 }), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(VGap(20));
-      main.push(...mainSections(d, t, { title: mainTitle, entries, project: projectEntry }));
-      return [header(person, about), new Partitions([new Partition(main, { flex: 1 }), new Partition(side, { width: 240 })])];
-    },
-  });
-};
+export const temp14: CvDocumentBuilder = cvTemplate({
+  icons: false,
+  top: 15,
+  bottom: 15,
+  background: (format) => cvBackgroundDesign(format),
+  build: ({ d, s, t, person, about }) => {
+    const title = (text: string) => sectionTitle(text);
+    const side = [VGap(20), ...sideSections(d, t, person, sideStyle({ title, linkAlign: 'justify', interestInset: 35 }))];
+    const main: Widget[] = [
+      new Box({ margin: EdgeInsets.only({ left: 10, right: 10 }), border: { bottom: { width: 1, color: '#000000', style: 'dashed', dash: [3, 3] } } }),
+      VGap(10),
+    ];
+    const mainTitle = (text: string) => sectionTitle(text, { white: false });
+    if (s.showAbout) {
+      main.push(mainTitle(t.about));
+      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5 }), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(VGap(20));
+    main.push(...mainSections(d, t, { title: mainTitle, entries, project: projectEntry }));
+    return [header(person, about), new Partitions([new Partition(main, { flex: 1 }), new Partition(side, { width: 240 })])];
+  },
+});

@@ -17,21 +17,8 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, EducationInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, nameLines, photoOf, photoRing, projectLines, renderFlow, twoPartEntries, twoPartRow } from './cv_parts';
-import {
-  dateRange,
-  digits,
-  gradeLine,
-  languageLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  skillLine,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
+import { cvTemplate, mainSections, nameLines, photoOf, photoRing, projectLines, twoPartEntries, twoPartRow } from './cv_parts';
+import { dateRange, digits, gradeLine, languageLine, majorLine, personalRows, skillLine, upper } from './frame';
 import { BLACK, black, bulletRow, labelRow, textColumn } from './helpers';
 
 const GREY = '#D9D9D9';
@@ -105,64 +92,55 @@ function nameBlock(person: PersonalInfoModel | undefined, about: AboutInfoModel 
   });
 }
 
-export const temp2: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(false);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 10,
-    bottom: 10,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = (right: number) => EdgeInsets.only({ left: 25, right, bottom: 10 });
+export const temp2: CvDocumentBuilder = cvTemplate({
+  icons: false,
+  top: 10,
+  bottom: 10,
+  background: (format) => cvBackgroundDesign(format),
+  build: ({ d, s, t, person, about }) => {
+    const sub = (right: number) => EdgeInsets.only({ left: 25, right, bottom: 10 });
 
-      const side: Widget[] = [
-        VGap(30),
-        Center(photoRing({ size: 100, ring: 2, color: BLUE, padding: 5, photo: person ? photoOf(person.image) : undefined })),
-        VGap(40),
-      ];
-      if (person) side.push(personalnfo(d.personal, t));
-      side.push(VGap(10));
-      if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
-      side.push(VGap(10));
-      if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
-      side.push(VGap(10));
-      if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
-      side.push(VGap(10));
-      if (s.showPublications) {
-        side.push(sectionTitle(t.publications));
-        for (const x of d.publications) side.push(VGap(5), bulletText(x.title), new Box({ padding: sub(5), child: Text(`(${x.link})`) }));
+    const side: Widget[] = [
+      VGap(30),
+      Center(photoRing({ size: 100, ring: 2, color: BLUE, padding: 5, photo: person ? photoOf(person.image) : undefined })),
+      VGap(40),
+    ];
+    if (person) side.push(personalnfo(d.personal, t));
+    side.push(VGap(10));
+    if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
+    side.push(VGap(10));
+    if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
+    side.push(VGap(10));
+    if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
+    side.push(VGap(10));
+    if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
+    side.push(VGap(10));
+    if (s.showPublications) {
+      side.push(sectionTitle(t.publications));
+      for (const x of d.publications) side.push(VGap(5), bulletText(x.title), new Box({ padding: sub(5), child: Text(`(${x.link})`) }));
+    }
+    side.push(VGap(10));
+    if (s.showInterests) {
+      side.push(sectionTitle(t.interests));
+      for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub(15), child: Text(`(${x.details})`, {}, 'justify') }));
+    }
+    side.push(VGap(10));
+    if (s.showReferences) {
+      side.push(sectionTitle(t.references));
+      for (const x of d.references) {
+        const lines = [x.designation, x.company, x.email, digits(x.phone)].map((v) => Text(v, { fontSize: 13, color: BLACK }));
+        side.push(bulletText(x.personName), textColumn([lines[0]!, VGap(3), lines[1]!, VGap(3), lines[2]!, VGap(3), lines[3]!], sub(5)));
       }
-      side.push(VGap(10));
-      if (s.showInterests) {
-        side.push(sectionTitle(t.interests));
-        for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub(15), child: Text(`(${x.details})`, {}, 'justify') }));
-      }
-      side.push(VGap(10));
-      if (s.showReferences) {
-        side.push(sectionTitle(t.references));
-        for (const x of d.references) {
-          const lines = [x.designation, x.company, x.email, digits(x.phone)].map((v) => Text(v, { fontSize: 13, color: BLACK }));
-          side.push(bulletText(x.personName), textColumn([lines[0]!, VGap(3), lines[1]!, VGap(3), lines[2]!, VGap(3), lines[3]!], sub(5)));
-        }
-      }
+    }
 
-      const main: Widget[] = [new Box({ width: Infinity, height: 10, color: GREY }), nameBlock(person, about), VGap(20)];
-      const title = (text: string) => sectionTitle(text, { colorBlue: false });
-      if (s.showAbout) {
-        main.push(title(t.about));
-        if (about)
-          main.push(new Box({ padding: EdgeInsets.only({ left: 10, top: 10, right: 10, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { nameSize: 13, gap: 0 }) }));
-      return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [new Box({ width: Infinity, height: 10, color: GREY }), nameBlock(person, about), VGap(20)];
+    const title = (text: string) => sectionTitle(text, { colorBlue: false });
+    if (s.showAbout) {
+      main.push(title(t.about));
+      if (about)
+        main.push(new Box({ padding: EdgeInsets.only({ left: 10, top: 10, right: 10, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { nameSize: 13, gap: 0 }) }));
+    return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+  },
+});

@@ -25,8 +25,8 @@ import type {
   PersonalInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, nameLines, personalBlock, photoOf, projectLines, renderFlow, sideSections } from './cv_parts';
-import { dateRange, experiencePeriod, gradeLine, loadTheme, majorLine, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, nameLines, personalBlock, photoOf, projectLines, sideSections } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, majorLine, upper } from './frame';
 import { black, bulletRow, richText, richText2, textColumn } from './helpers';
 
 const BLUE = '#0745BE';
@@ -116,49 +116,40 @@ function photoFrame(photo: Widget | undefined): Widget {
   );
 }
 
-export const temp3: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(false);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 10,
-    bottom: 10,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = (right: number) => EdgeInsets.only({ left: 25, right, bottom: 10 });
+export const temp3: CvDocumentBuilder = cvTemplate({
+  icons: false,
+  top: 10,
+  bottom: 10,
+  background: (format) => cvBackgroundDesign(format),
+  build: ({ d, s, t, person, about }) => {
+    const sub = (right: number) => EdgeInsets.only({ left: 25, right, bottom: 10 });
 
-      const side: Widget[] = [
-        VGap(10),
-        photoFrame(person ? photoOf(person.image) : undefined),
-        VGap(40),
-        textColumn(nameLines(person, about), EdgeInsets.only({ left: 20, right: 20 })),
-        VGap(30),
-        ...sideSections(d, t, person, {
-          title: sectionTitle,
-          bullet: bulletText,
-          personal: personalnfo,
-          publication: sub(5),
-          interest: sub(5),
-          reference: sub(10),
-          lineGap: 4,
-          closingGap: false,
-        }),
-      ];
+    const side: Widget[] = [
+      VGap(10),
+      photoFrame(person ? photoOf(person.image) : undefined),
+      VGap(40),
+      textColumn(nameLines(person, about), EdgeInsets.only({ left: 20, right: 20 })),
+      VGap(30),
+      ...sideSections(d, t, person, {
+        title: sectionTitle,
+        bullet: bulletText,
+        personal: personalnfo,
+        publication: sub(5),
+        interest: sub(5),
+        reference: sub(10),
+        lineGap: 4,
+        closingGap: false,
+      }),
+    ];
 
-      const main: Widget[] = [VGap(10)];
-      const title = (text: string) => sectionTitle(text, { noBG: false });
-      if (s.showAbout) {
-        main.push(title(t.about));
-        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 10, right: 10, bottom: 10 }), child: Text(about.about, {}, 'justify') }));
-      }
-      const entries = { education, experience, internship, certificates };
-      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { gap: 0 }) }));
-      return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [VGap(10)];
+    const title = (text: string) => sectionTitle(text, { noBG: false });
+    if (s.showAbout) {
+      main.push(title(t.about));
+      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 10, right: 10, bottom: 10 }), child: Text(about.about, {}, 'justify') }));
+    }
+    const entries = { education, experience, internship, certificates };
+    main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { gap: 0 }) }));
+    return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+  },
+});

@@ -22,8 +22,19 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, twoPartEntries, type SideStyle } from './cv_parts';
-import { SectionIcons, loadTheme, readProfile, switchesOf, textsOf, upper, type ProfileLists } from './frame';
+import {
+  cvTemplate,
+  mainSections,
+  nameLines,
+  personalBlock,
+  photoOf,
+  photoRing,
+  projectLines,
+  sideSections,
+  twoPartEntries,
+  type SideStyle,
+} from './cv_parts';
+import { SectionIcons, upper, type ProfileLists } from './frame';
 import { black, bulletRow, textColumn } from './helpers';
 
 const WHITE = '#FFFFFF';
@@ -131,37 +142,28 @@ export function sideColumn(
   ];
 }
 
-export const temp4: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 5,
-    bottom: 5,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const side = sideColumn(d, t, person, {
-        title: sectionTitle,
-        bullet: bulletText,
-        personal: personalnfo,
-        publication: EdgeInsets.only({ left: 30, right: 5, bottom: 10 }),
-        interest: EdgeInsets.only({ left: 30, right: 15, bottom: 10 }),
-        reference: EdgeInsets.only({ left: 30, right: 10, bottom: 10 }),
-      });
+export const temp4: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 5,
+  bottom: 5,
+  background: (format) => cvBackgroundDesign(format),
+  build: ({ d, s, t, person, about }) => {
+    const side = sideColumn(d, t, person, {
+      title: sectionTitle,
+      bullet: bulletText,
+      personal: personalnfo,
+      publication: EdgeInsets.only({ left: 30, right: 5, bottom: 10 }),
+      interest: EdgeInsets.only({ left: 30, right: 15, bottom: 10 }),
+      reference: EdgeInsets.only({ left: 30, right: 10, bottom: 10 }),
+    });
 
-      const main: Widget[] = [nameBlock(person, about, EdgeInsets.only({ left: 10, top: 5 })), VGap(10)];
-      const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
-      if (s.showAbout) {
-        main.push(title(t.about, SectionIcons.about));
-        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, top: 10, right: 10, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(...mainSections(d, t, { title, entries, project: (x) => projectEntry(x.projectName, x.details) }));
-      return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [nameBlock(person, about, EdgeInsets.only({ left: 10, top: 5 })), VGap(10)];
+    const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
+    if (s.showAbout) {
+      main.push(title(t.about, SectionIcons.about));
+      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, top: 10, right: 10, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(...mainSections(d, t, { title, entries, project: (x) => projectEntry(x.projectName, x.details) }));
+    return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+  },
+});

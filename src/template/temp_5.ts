@@ -29,19 +29,8 @@ import type {
 } from '../models';
 import { rootBundle } from '../platform/assets';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, renderFlow, twoPartRow } from './cv_parts';
-import {
-  SectionIcons,
-  dateRange,
-  experiencePeriod,
-  gradeLine,
-  loadTheme,
-  majorLine,
-  readProfile,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
+import { cvTemplate, mainSections, personalBlock, twoPartRow } from './cv_parts';
+import { SectionIcons, dateRange, experiencePeriod, gradeLine, majorLine, upper } from './frame';
 import { black, bulletRow, labelRow } from './helpers';
 import { iconBadge, nameBlock, projectEntry, sideColumn } from './temp_4';
 
@@ -172,46 +161,37 @@ export function certificates(e: CertificateInfoModel): Widget {
 
 const sub = EdgeInsets.only({ left: 35, right: 10, bottom: 10 });
 
-export const temp5: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const picture = new PdfImage(await rootBundle.load(PICTURE));
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 5,
-    bottom: 5,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat, picture),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const side = sideColumn(d, t, person, {
-        title: sectionTitle,
-        bullet: bulletText,
-        personal: personalnfo,
-        publication: sub,
-        interest: sub,
-        reference: sub,
-      });
+export const temp5: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 5,
+  bottom: 5,
+  load: async () => new PdfImage(await rootBundle.load(PICTURE)),
+  background: (format, picture) => cvBackgroundDesign(format, picture),
+  build: ({ d, s, t, person, about }) => {
+    const side = sideColumn(d, t, person, {
+      title: sectionTitle,
+      bullet: bulletText,
+      personal: personalnfo,
+      publication: sub,
+      interest: sub,
+      reference: sub,
+    });
 
-      const main: Widget[] = [nameBlock(person, about, EdgeInsets.only({ left: 15, top: 10 })), VGap(20)];
-      if (s.showAbout) {
-        const parts: Widget[] = [sectionAboutTitle(t.about)];
-        if (about)
-          parts.push(
-            new Box({
-              padding: EdgeInsets.only({ left: 20, right: 5 }),
-              child: Column([Text(about.about, {}, 'justify')], { crossAxisAlignment: 'center' }),
-            }),
-          );
-        main.push(new Box({ padding: EdgeInsets.only({ left: 5, right: 5, bottom: 15 }), child: Column(parts, { crossAxisAlignment: 'start' }) }));
-      }
-      const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
-      const entries = { education, experience, internship, certificates };
-      main.push(...mainSections(d, t, { title, entries, project: (x) => sideLineDesign(projectEntry(x.projectName, x.details)) }));
-      return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [nameBlock(person, about, EdgeInsets.only({ left: 15, top: 10 })), VGap(20)];
+    if (s.showAbout) {
+      const parts: Widget[] = [sectionAboutTitle(t.about)];
+      if (about)
+        parts.push(
+          new Box({
+            padding: EdgeInsets.only({ left: 20, right: 5 }),
+            child: Column([Text(about.about, {}, 'justify')], { crossAxisAlignment: 'center' }),
+          }),
+        );
+      main.push(new Box({ padding: EdgeInsets.only({ left: 5, right: 5, bottom: 15 }), child: Column(parts, { crossAxisAlignment: 'start' }) }));
+    }
+    const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
+    const entries = { education, experience, internship, certificates };
+    main.push(...mainSections(d, t, { title, entries, project: (x) => sideLineDesign(projectEntry(x.projectName, x.details)) }));
+    return [new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+  },
+});

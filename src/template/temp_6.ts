@@ -20,8 +20,8 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, EducationInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, twoPartEntries, twoPartRow } from './cv_parts';
-import { SectionIcons, dateRange, gradeLine, loadTheme, majorLine, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries, twoPartRow } from './cv_parts';
+import { SectionIcons, dateRange, gradeLine, majorLine, upper } from './frame';
 import { black, labelRow, textColumn } from './helpers';
 import { bulletTextD as bulletText, sideLineDesignB as sideLineDesign } from './shared_drawing';
 import { cvBackgroundDesign } from './temp_11';
@@ -100,31 +100,22 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
 
 const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
-export const temp6: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 5,
-    bottom: 5,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
+export const temp6: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 5,
+  bottom: 5,
+  background: (format) => cvBackgroundDesign(format),
+  build: ({ d, s, t, person, about }, format) => {
 
-      const side = sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 4 });
+    const side = sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 4 });
 
-      const main: Widget[] = [];
-      const title = (text: string, codePoint: number) => sectionTitle(text, { background: false, codePoint });
-      if (s.showAbout) {
-        main.push(title(t.about, SectionIcons.about));
-        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(...mainSections(d, t, { title, entries, project: (x) => textColumn(projectLines(x.projectName, x.details), EdgeInsets.zero) }));
-      return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [];
+    const title = (text: string, codePoint: number) => sectionTitle(text, { background: false, codePoint });
+    if (s.showAbout) {
+      main.push(title(t.about, SectionIcons.about));
+      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(...mainSections(d, t, { title, entries, project: (x) => textColumn(projectLines(x.projectName, x.details), EdgeInsets.zero) }));
+    return [header(format.width, person, about), new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+  },
+});

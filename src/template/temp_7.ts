@@ -28,8 +28,8 @@ import type {
 } from '../models';
 import { rootBundle } from '../platform/assets';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, photoOf, projectLines, renderFlow, sideSections, twoPartRow } from './cv_parts';
-import { dateRange, experiencePeriod, gradeLine, loadTheme, majorLine, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, projectLines, sideSections, twoPartRow } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, majorLine, upper } from './frame';
 import { bulletRow, labelRow, richText } from './helpers';
 
 export const PICTURE = 'assets/images/temp_5.png';
@@ -150,38 +150,29 @@ function header(W: number, person: PersonalInfoModel | undefined, about: AboutIn
   return new Stack(children);
 }
 
-export const temp7: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const picture = await rootBundle.load(PICTURE);
-  const theme = await loadTheme(false);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 5,
-    bottom: 5,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat, picture),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
+export const temp7: CvDocumentBuilder = cvTemplate({
+  icons: false,
+  top: 5,
+  bottom: 5,
+  load: () => rootBundle.load(PICTURE),
+  background: (format, picture) => cvBackgroundDesign(format, picture),
+  build: ({ d, s, t, person, about }, format) => {
+    const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
-      const side: Widget[] = [
-        VGap(10),
-        ...sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 4 }),
-      ];
+    const side: Widget[] = [
+      VGap(10),
+      ...sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 4 }),
+    ];
 
-      const main: Widget[] = [VGap(10)];
-      const title = (text: string) => sectionTitle(text, { white: false });
-      if (s.showAbout) {
-        main.push(title(t.about));
-        if (about)
-          main.push(new Box({ padding: EdgeInsets.only({ left: 10, right: 10, bottom: 15 }), child: Text(about.about, { fontSize: 12, color: WHITE }, 'justify') }));
-      }
-      const entries = { education, experience, internship, certificates };
-      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { color: WHITE }) }));
-      return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [VGap(10)];
+    const title = (text: string) => sectionTitle(text, { white: false });
+    if (s.showAbout) {
+      main.push(title(t.about));
+      if (about)
+        main.push(new Box({ padding: EdgeInsets.only({ left: 10, right: 10, bottom: 15 }), child: Text(about.about, { fontSize: 12, color: WHITE }, 'justify') }));
+    }
+    const entries = { education, experience, internship, certificates };
+    main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { color: WHITE }) }));
+    return [header(format.width, person, about), new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+  },
+});

@@ -5,8 +5,8 @@ import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import { rootBundle } from '../platform/assets';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, nameLines, personalBlock, photoOf, projectLines, renderFlow, sideSections, twoPartEntries } from './cv_parts';
-import { SectionIcons, loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, nameLines, personalBlock, photoOf, projectLines, sideSections, twoPartEntries } from './cv_parts';
+import { SectionIcons, upper } from './frame';
 import { black, bulletText, richText, richText2 } from './helpers';
 import { PICTURE, panelBackground } from './temp_7';
 
@@ -66,45 +66,36 @@ function header(W: number, person: PersonalInfoModel | undefined, about: AboutIn
   return new Stack(children);
 }
 
-export const temp8: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const picture = await rootBundle.load(PICTURE);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 5,
-    bottom: 5,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat, picture),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
+export const temp8: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 5,
+  bottom: 5,
+  load: () => rootBundle.load(PICTURE),
+  background: (format, picture) => cvBackgroundDesign(format, picture),
+  build: ({ d, s, t, person, about }, format) => {
+    const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
-      const side: Widget[] = [
-        VGap(10),
-        ...sideSections(d, t, person, {
-          title: sectionTitle,
-          bullet: bulletText,
-          personal: personalnfo,
-          publication: sub,
-          interest: sub,
-          reference: sub,
-          lineGap: 5,
-          closingGap: false,
-        }),
-      ];
+    const side: Widget[] = [
+      VGap(10),
+      ...sideSections(d, t, person, {
+        title: sectionTitle,
+        bullet: bulletText,
+        personal: personalnfo,
+        publication: sub,
+        interest: sub,
+        reference: sub,
+        lineGap: 5,
+        closingGap: false,
+      }),
+    ];
 
-      const main: Widget[] = [VGap(10)];
-      const title = (text: string, codePoint: number) => sectionTitle(text, { white: false, codePoint });
-      if (s.showAbout) {
-        main.push(title(t.about, SectionIcons.about));
-        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details) }));
-      return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [VGap(10)];
+    const title = (text: string, codePoint: number) => sectionTitle(text, { white: false, codePoint });
+    if (s.showAbout) {
+      main.push(title(t.about, SectionIcons.about));
+      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15, right: 5, bottom: 15 }), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details) }));
+    return [header(format.width, person, about), new Partitions([new Partition(side, { width: 230 }), new Partition(main, { flex: 1 })])];
+  },
+});

@@ -27,8 +27,8 @@ import type {
   ProjectsInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, nameLines, personalBlock, photoOf, photoRing, renderFlow, sideSections } from './cv_parts';
-import { dateRange, experiencePeriod, gradeLine, loadTheme, majorLine, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, nameLines, personalBlock, photoOf, photoRing, sideSections } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, majorLine, upper } from './frame';
 import { black, bulletRow, labelRow, textColumn } from './helpers';
 
 const LIGHT = '#029DD5';
@@ -119,42 +119,33 @@ export function certificates(e: CertificateInfoModel): Widget {
   return dated(e.title, `(${e.duration})`, [VGap(2), normalJustifySmall(e.details, { paddingFull: false })]);
 }
 
-export const temp9: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(false);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 80,
-    bottom: 80,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = EdgeInsets.only({ left: 25, right: 15, bottom: 10 });
+export const temp9: CvDocumentBuilder = cvTemplate({
+  icons: false,
+  top: 80,
+  bottom: 80,
+  background: (format) => cvBackgroundDesign(format),
+  build: ({ d, s, t, person, about }) => {
+    const sub = EdgeInsets.only({ left: 25, right: 15, bottom: 10 });
 
-      const side: Widget[] = [
-        Center(photoRing({ size: 100, ring: 10, color: '#FFFFFF', photo: person ? photoOf(person.image) : undefined, margin: EdgeInsets.only({ top: -50 }) })),
-        VGap(40),
-        ...sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 5 }),
-      ];
+    const side: Widget[] = [
+      Center(photoRing({ size: 100, ring: 10, color: '#FFFFFF', photo: person ? photoOf(person.image) : undefined, margin: EdgeInsets.only({ top: -50 }) })),
+      VGap(40),
+      ...sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 5 }),
+    ];
 
-      const main: Widget[] = [textColumn([...nameLines(person, about), VGap(10)], EdgeInsets.only({ left: 30, top: 10 }))];
-      if (s.showAbout) {
-        main.push(sectionTitle(t.about));
-        if (about) main.push(normalJustifySmall(about.about));
-      }
-      main.push(VGap(10));
-      const project = (x: ProjectsInfoModel) => [
-        new Box({ padding: EdgeInsets.only({ left: 15, right: 10, bottom: 3 }), child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
-        VGap(10),
-        normalJustifySmall(x.details),
-        VGap(10),
-      ];
-      main.push(...mainSections(d, t, { title: sectionTitle, entries: { education, experience, internship, certificates }, project }));
-      return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [textColumn([...nameLines(person, about), VGap(10)], EdgeInsets.only({ left: 30, top: 10 }))];
+    if (s.showAbout) {
+      main.push(sectionTitle(t.about));
+      if (about) main.push(normalJustifySmall(about.about));
+    }
+    main.push(VGap(10));
+    const project = (x: ProjectsInfoModel) => [
+      new Box({ padding: EdgeInsets.only({ left: 15, right: 10, bottom: 3 }), child: Text(x.projectName, { fontSize: 14, fontWeight: 'bold', color: BLACK }) }),
+      VGap(10),
+      normalJustifySmall(x.details),
+      VGap(10),
+    ];
+    main.push(...mainSections(d, t, { title: sectionTitle, entries: { education, experience, internship, certificates }, project }));
+    return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});
