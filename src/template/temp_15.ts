@@ -4,8 +4,7 @@ import { Box, EdgeInsets, Icon, Partition, Partitions, Row, Text, VGap, type Pag
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, photoOf, photoRing, projectLines, renderFlow, sideSections, twoPartEntries } from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries } from './cv_parts';
 import { SLATE, slate, textColumn } from './helpers';
 import { MainIcons, bulletTextA as bulletText, entryInsetA, richText2A as richText2, richTextA as richText, sideBand } from './shared_drawing';
 
@@ -49,51 +48,42 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 const entries = twoPartEntries({ texts: { ...slate, boldMedium }, gap: 3, wrap: entryInsetA });
 const sub = EdgeInsets.only({ left: 30, right: 10, bottom: 10 });
 
-export const temp15: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
+export const temp15: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 15,
+  bottom: 15,
+  background: cvBackgroundDesign,
+  build: ({ d, s, t, person, about }) => {
 
-      const names: Widget[] = [VGap(30)];
-      if (person) names.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
-      names.push(VGap(5));
-      if (about) names.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
-      names.push(VGap(10));
+    const names: Widget[] = [VGap(30)];
+    if (person) names.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+    names.push(VGap(5));
+    if (about) names.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
+    names.push(VGap(10));
 
-      const side: Widget[] = [
-        photoRing({ size: 120, ring: 1, color: WHITE, padding: 5, margin: new EdgeInsets(30, 15, 30, 15), photo: person ? photoOf(person.image) : undefined }),
-        textColumn(names, EdgeInsets.only({ left: 15, right: 15 })),
-        VGap(10),
-        ...sideSections(d, t, person, {
-          title: (x) => sectionTitle(x),
-          bullet: bulletText,
-          personal: personalnfo,
-          publication: sub,
-          interest: sub,
-          reference: sub,
-          note: { fontSize: 12, color: WHITE },
-          lineColor: WHITE,
-          lineGap: 5,
-        }),
-      ];
+    const side: Widget[] = [
+      photoRing({ size: 120, ring: 1, color: WHITE, padding: 5, margin: new EdgeInsets(30, 15, 30, 15), photo: person ? photoOf(person.image) : undefined }),
+      textColumn(names, EdgeInsets.only({ left: 15, right: 15 })),
+      VGap(10),
+      ...sideSections(d, t, person, {
+        title: (x) => sectionTitle(x),
+        bullet: bulletText,
+        personal: personalnfo,
+        publication: sub,
+        interest: sub,
+        reference: sub,
+        note: { fontSize: 12, color: WHITE },
+        lineColor: WHITE,
+        lineGap: 5,
+      }),
+    ];
 
-      const main: Widget[] = [VGap(10)];
-      if (s.showAbout) main.push(sectionTitle(t.about, { codePoint: MainIcons.about }));
-      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15 }), child: Text(about.about, undefined, 'justify') }));
-      main.push(VGap(10));
-      const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint });
-      main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { color: SLATE }) }));
-      return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [VGap(10)];
+    if (s.showAbout) main.push(sectionTitle(t.about, { codePoint: MainIcons.about }));
+    if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 15 }), child: Text(about.about, undefined, 'justify') }));
+    main.push(VGap(10));
+    const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint });
+    main.push(...mainSections(d, t, { title, entries, project: (x) => projectLines(x.projectName, x.details, { color: SLATE }) }));
+    return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});

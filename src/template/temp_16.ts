@@ -4,8 +4,7 @@ import { Box, Column, EdgeInsets, Partition, Partitions, Text, VGap, type Widget
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
 import { slate } from './helpers';
 import {
   MainIcons,
@@ -27,62 +26,53 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 const entries = twoPartEntries({ texts: slate, gap: 3, wrap: entryInsetA });
 const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
-export const temp16: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
+export const temp16: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 15,
+  bottom: 15,
+  background: cvBackgroundDesign,
+  build: ({ d, s, t, person, about }) => {
 
-      const names: Widget[] = [];
-      if (person) names.push(VGap(20), Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }, 'center'));
-      names.push(VGap(5));
-      if (about) names.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
-      names.push(VGap(50));
+    const names: Widget[] = [];
+    if (person) names.push(VGap(20), Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }, 'center'));
+    names.push(VGap(5));
+    if (about) names.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
+    names.push(VGap(50));
 
-      const side: Widget[] = [
-        new Box({
-          width: 225,
-          color: '#57C9EB',
-          child: Column(
-            [
-              photoRing({ size: 120, ring: 2, color: WHITE, padding: 5, margin: new EdgeInsets(35, 15, 35, 15), photo: person ? photoOf(person.image) : undefined }),
-              new Box({ padding: EdgeInsets.only({ left: 15, right: 15 }), child: Column(names, { crossAxisAlignment: 'center' }) }),
-            ],
-            { crossAxisAlignment: 'center' },
-          ),
-        }),
-        VGap(10),
-        VGap(30),
-        ...sideSections(d, t, person, {
-          title: (x) => sectionTitle(x),
-          bullet: bulletText,
-          personal: personalnfo,
-          publication: sub,
-          interest: sub,
-          reference: sub,
-          note: { fontSize: 12, color: WHITE },
-          lineColor: WHITE,
-          lineGap: 5,
-        }),
-      ];
+    const side: Widget[] = [
+      new Box({
+        width: 225,
+        color: '#57C9EB',
+        child: Column(
+          [
+            photoRing({ size: 120, ring: 2, color: WHITE, padding: 5, margin: new EdgeInsets(35, 15, 35, 15), photo: person ? photoOf(person.image) : undefined }),
+            new Box({ padding: EdgeInsets.only({ left: 15, right: 15 }), child: Column(names, { crossAxisAlignment: 'center' }) }),
+          ],
+          { crossAxisAlignment: 'center' },
+        ),
+      }),
+      VGap(10),
+      VGap(30),
+      ...sideSections(d, t, person, {
+        title: (x) => sectionTitle(x),
+        bullet: bulletText,
+        personal: personalnfo,
+        publication: sub,
+        interest: sub,
+        reference: sub,
+        note: { fontSize: 12, color: WHITE },
+        lineColor: WHITE,
+        lineGap: 5,
+      }),
+    ];
 
-      const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
-      const main: Widget[] = [VGap(10)];
-      if (s.showAbout) main.push(title(t.about, MainIcons.about));
-      main.push(VGap(10));
-      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, undefined, 'justify') }));
-      main.push(VGap(20));
-      main.push(...mainSections(d, t, { title, entries, project: projectLinesA }));
-      return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
+    const main: Widget[] = [VGap(10)];
+    if (s.showAbout) main.push(title(t.about, MainIcons.about));
+    main.push(VGap(10));
+    if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, undefined, 'justify') }));
+    main.push(VGap(20));
+    main.push(...mainSections(d, t, { title, entries, project: projectLinesA }));
+    return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});

@@ -4,8 +4,7 @@ import { Alignment, Border, Box, Column, EdgeInsets, Partition, Partitions, Posi
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, CertificateInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, photoOf, renderFlow, sideSections, twoPartEntries, twoPartRow } from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, sideSections, twoPartEntries, twoPartRow } from './cv_parts';
 import { bulletRow, labelRow, slate } from './helpers';
 import { MainIcons, entryInsetA, projectLinesA, sectionTitleC as sectionTitle } from './shared_drawing';
 
@@ -57,43 +56,34 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
 
 const sub = EdgeInsets.only({ left: 35, right: 10, bottom: 10 });
 
-export const temp18: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
+export const temp18: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 15,
+  bottom: 15,
+  background: cvBackgroundDesign,
+  build: ({ d, s, t, person, about }, format) => {
 
-      const side: Widget[] = [
-        VGap(10),
-        ...sideSections(d, t, person, {
-          title: (x) => sectionTitle(x),
-          bullet: bulletText,
-          personal: personalnfo,
-          publication: sub,
-          interest: sub,
-          reference: sub,
-          note: { fontSize: 12, color: WHITE },
-          lineColor: WHITE,
-          lineGap: 5,
-        }),
-      ];
+    const side: Widget[] = [
+      VGap(10),
+      ...sideSections(d, t, person, {
+        title: (x) => sectionTitle(x),
+        bullet: bulletText,
+        personal: personalnfo,
+        publication: sub,
+        interest: sub,
+        reference: sub,
+        note: { fontSize: 12, color: WHITE },
+        lineColor: WHITE,
+        lineGap: 5,
+      }),
+    ];
 
-      const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
-      const main: Widget[] = [];
-      if (s.showAbout) main.push(title(t.about, MainIcons.about));
-      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, undefined, 'justify') }));
-      main.push(VGap(10));
-      main.push(...mainSections(d, t, { title, entries, project: projectLinesA }));
-      return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
+    const main: Widget[] = [];
+    if (s.showAbout) main.push(title(t.about, MainIcons.about));
+    if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, undefined, 'justify') }));
+    main.push(VGap(10));
+    main.push(...mainSections(d, t, { title, entries, project: projectLinesA }));
+    return [header(format.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});

@@ -4,8 +4,7 @@ import { Border, Box, Column, EdgeInsets, Partition, Partitions, Text, VGap, typ
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, photoOf, renderFlow, sideSections, twoPartEntries } from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, sideSections, twoPartEntries } from './cv_parts';
 import { slate } from './helpers';
 import {
   MainIcons,
@@ -29,70 +28,61 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 const entries = twoPartEntries({ texts: slate, gap: 3, wrap: entryInsetA });
 const sub = EdgeInsets.only({ left: 25, right: 20, bottom: 10 });
 
-export const temp19: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
+export const temp19: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 15,
+  bottom: 15,
+  background: cvBackgroundDesign,
+  build: ({ d, s, t, person, about }) => {
 
-      const block: Widget[] = [
-        // The ring follows the photo's height; without a photo it is a flat ellipse.
-        new Box({
-          width: 175,
-          margin: 10,
-          padding: 10,
-          shape: 'circle',
-          border: Border.all({ width: 2, color: WHITE }),
-          child: person ? photoOf(person.image) : undefined,
-        }),
-        VGap(50),
-      ];
-      if (person) block.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }, 'center'));
-      block.push(VGap(10));
-      if (about) block.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
-      block.push(VGap(30));
+    const block: Widget[] = [
+      // The ring follows the photo's height; without a photo it is a flat ellipse.
+      new Box({
+        width: 175,
+        margin: 10,
+        padding: 10,
+        shape: 'circle',
+        border: Border.all({ width: 2, color: WHITE }),
+        child: person ? photoOf(person.image) : undefined,
+      }),
+      VGap(50),
+    ];
+    if (person) block.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }, 'center'));
+    block.push(VGap(10));
+    if (about) block.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
+    block.push(VGap(30));
 
-      const side: Widget[] = [
-        new Box({
-          width: 225,
-          margin: EdgeInsets.only({ left: 15 }),
-          color: '#766AB4',
-          radius: 30,
-          padding: 15,
-          child: Column(block, { crossAxisAlignment: 'center' }),
-        }),
-        VGap(30),
-        ...sideSections(d, t, person, {
-          title: (x) => sectionTitle(x),
-          bullet: bulletText,
-          personal: personalnfo,
-          publication: sub,
-          interest: EdgeInsets.only({ left: 25, right: 20, bottom: 20 }),
-          interestMargin: EdgeInsets.only({ right: 5 }),
-          reference: sub,
-          note: { fontSize: 12, color: WHITE },
-          linkAlign: 'justify',
-          lineColor: WHITE,
-          lineGap: 5,
-        }),
-      ];
+    const side: Widget[] = [
+      new Box({
+        width: 225,
+        margin: EdgeInsets.only({ left: 15 }),
+        color: '#766AB4',
+        radius: 30,
+        padding: 15,
+        child: Column(block, { crossAxisAlignment: 'center' }),
+      }),
+      VGap(30),
+      ...sideSections(d, t, person, {
+        title: (x) => sectionTitle(x),
+        bullet: bulletText,
+        personal: personalnfo,
+        publication: sub,
+        interest: EdgeInsets.only({ left: 25, right: 20, bottom: 20 }),
+        interestMargin: EdgeInsets.only({ right: 5 }),
+        reference: sub,
+        note: { fontSize: 12, color: WHITE },
+        linkAlign: 'justify',
+        lineColor: WHITE,
+        lineGap: 5,
+      }),
+    ];
 
-      const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
-      const main: Widget[] = [VGap(10)];
-      if (s.showAbout) main.push(title(t.about, MainIcons.about));
-      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, undefined, 'justify') }));
-      main.push(VGap(10));
-      main.push(...mainSections(d, t, { title, entries, project: projectLinesA }));
-      return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
+    const main: Widget[] = [VGap(10)];
+    if (s.showAbout) main.push(title(t.about, MainIcons.about));
+    if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, undefined, 'justify') }));
+    main.push(VGap(10));
+    main.push(...mainSections(d, t, { title, entries, project: projectLinesA }));
+    return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});

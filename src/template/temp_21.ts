@@ -5,8 +5,8 @@ import { Box, Column, EdgeInsets, Icon, Partition, Partitions, Row, Text, VGap, 
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
+import { upper } from './frame';
 import { slate } from './helpers';
 import { MainIcons, bulletTextB, projectBlockA, richText2A, richTextA, sideBand, sideLineDesignB } from './shared_drawing';
 
@@ -43,68 +43,59 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 
 const entries = twoPartEntries({ texts: slate, gap: 3, wrap: sideLineDesignB });
 
-export const temp21: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
+export const temp21: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 15,
+  bottom: 15,
+  background: cvBackgroundDesign,
+  build: ({ d, s, t, person, about }) => {
+    const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
-      const photoBlock = new Box({
-        color: '#273238',
-        child: photoRing({
-          size: 170,
-          ring: 4,
-          color: WHITE,
-          padding: 10,
-          margin: new EdgeInsets(35, 15, 35, 15),
-          photo: person ? photoOf(person.image) : undefined,
-        }),
-      });
-      const name: Widget[] = [];
-      if (person) name.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
-      name.push(VGap(10));
-      if (about) name.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
-      name.push(VGap(10));
+    const photoBlock = new Box({
+      color: '#273238',
+      child: photoRing({
+        size: 170,
+        ring: 4,
+        color: WHITE,
+        padding: 10,
+        margin: new EdgeInsets(35, 15, 35, 15),
+        photo: person ? photoOf(person.image) : undefined,
+      }),
+    });
+    const name: Widget[] = [];
+    if (person) name.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+    name.push(VGap(10));
+    if (about) name.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
+    name.push(VGap(10));
 
-      const side: Widget[] = [
-        photoBlock,
-        VGap(10),
-        new Box({ padding: EdgeInsets.only({ left: 15, right: 15 }), child: Column(name, { crossAxisAlignment: 'center' }) }),
-        VGap(10),
-        ...sideSections(d, t, person, {
-          title: (x) => sectionTitle(x),
-          bullet: bulletTextB,
-          personal: personalnfo,
-          publication: sub,
-          interest: sub,
-          reference: sub,
-          group: true,
-          note: { color: WHITE },
-          linkAlign: 'justify',
-          lineColor: WHITE,
-          lineGap: 5,
-        }),
-      ];
+    const side: Widget[] = [
+      photoBlock,
+      VGap(10),
+      new Box({ padding: EdgeInsets.only({ left: 15, right: 15 }), child: Column(name, { crossAxisAlignment: 'center' }) }),
+      VGap(10),
+      ...sideSections(d, t, person, {
+        title: (x) => sectionTitle(x),
+        bullet: bulletTextB,
+        personal: personalnfo,
+        publication: sub,
+        interest: sub,
+        reference: sub,
+        group: true,
+        note: { color: WHITE },
+        linkAlign: 'justify',
+        lineColor: WHITE,
+        lineGap: 5,
+      }),
+    ];
 
-      const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
-      const main: Widget[] = [VGap(10)];
-      if (s.showAbout) {
-        main.push(mainTitle(t.about, MainIcons.about));
-        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(VGap(10));
-      main.push(...mainSections(d, t, { title: mainTitle, entries, project: projectBlockA }));
-      return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
+    const main: Widget[] = [VGap(10)];
+    if (s.showAbout) {
+      main.push(mainTitle(t.about, MainIcons.about));
+      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 25 }), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(VGap(10));
+    main.push(...mainSections(d, t, { title: mainTitle, entries, project: projectBlockA }));
+    return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});

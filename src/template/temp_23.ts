@@ -22,8 +22,8 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
+import { upper } from './frame';
 import { slate } from './helpers';
 import { bulletTextB, entryInsetA, projectBlockA, richText2B, richTextA } from './shared_drawing';
 
@@ -91,46 +91,37 @@ function topBlock(person: PersonalInfoModel | undefined, about: AboutInfoModel |
   return new Box({ padding: 15, child: Column(lines, { crossAxisAlignment: 'start' }) });
 }
 
-export const temp23: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
+export const temp23: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 15,
+  bottom: 15,
+  background: cvBackgroundDesign,
+  build: ({ d, t, person, about }) => {
+    const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
-      const side: Widget[] = [
-        photoRing({ size: 120, ring: 4, color: GREEN, padding: 10, margin: new EdgeInsets(30, 15, 30, 15), photo: person ? photoOf(person.image) : undefined }),
-        VGap(10),
-        ...sideSections(d, t, person, {
-          title: (x) => sectionTitle(x),
-          bullet: bulletTextB,
-          personal: personalnfo,
-          publication: sub,
-          interest: sub,
-          reference: sub,
-          group: true,
-          note: { color: WHITE },
-          linkAlign: 'justify',
-          lineColor: WHITE,
-          lineGap: 5,
-        }),
-      ];
+    const side: Widget[] = [
+      photoRing({ size: 120, ring: 4, color: GREEN, padding: 10, margin: new EdgeInsets(30, 15, 30, 15), photo: person ? photoOf(person.image) : undefined }),
+      VGap(10),
+      ...sideSections(d, t, person, {
+        title: (x) => sectionTitle(x),
+        bullet: bulletTextB,
+        personal: personalnfo,
+        publication: sub,
+        interest: sub,
+        reference: sub,
+        group: true,
+        note: { color: WHITE },
+        linkAlign: 'justify',
+        lineColor: WHITE,
+        lineGap: 5,
+      }),
+    ];
 
-      const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { white: false, codePoint });
-      const main: Widget[] = [
-        topBlock(person, about),
-        ...mainSections(d, t, { title: mainTitle, entries, project: projectBlockA }),
-      ];
-      return [new Partitions([new Partition(side, { width: 240, crossAxisAlignment: 'center' }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { white: false, codePoint });
+    const main: Widget[] = [
+      topBlock(person, about),
+      ...mainSections(d, t, { title: mainTitle, entries, project: projectBlockA }),
+    ];
+    return [new Partitions([new Partition(side, { width: 240, crossAxisAlignment: 'center' }), new Partition(main, { flex: 1 })])];
+  },
+});

@@ -22,8 +22,8 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, personalBlock, photoOf, photoRing, renderFlow, sideSections, twoPartEntries } from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf, upper } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
+import { upper } from './frame';
 import { richText, richText2, slate } from './helpers';
 import { MainIcons, bulletTextC, projectBlockA, sideBand, sideLineDesignA } from './shared_drawing';
 
@@ -108,48 +108,39 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
   });
 }
 
-export const temp24: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 20,
-    bottom: 20,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = EdgeInsets.only({ left: 30, right: 10, bottom: 10 });
+export const temp24: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 20,
+  bottom: 20,
+  background: cvBackgroundDesign,
+  build: ({ d, s, t, person, about }, format) => {
+    const sub = EdgeInsets.only({ left: 30, right: 10, bottom: 10 });
 
-      const side: Widget[] = [
-        VGap(30),
-        ...sideSections(d, t, person, {
-          title: (x) => sectionTitle(x),
-          bullet: bulletTextC,
-          personal: personalnfo,
-          publication: sub,
-          interest: sub,
-          reference: sub,
-          group: true,
-          note: { color: BLACK },
-          linkAlign: 'justify',
-          lineColor: BLACK,
-          lineGap: 5,
-        }),
-      ];
+    const side: Widget[] = [
+      VGap(30),
+      ...sideSections(d, t, person, {
+        title: (x) => sectionTitle(x),
+        bullet: bulletTextC,
+        personal: personalnfo,
+        publication: sub,
+        interest: sub,
+        reference: sub,
+        group: true,
+        note: { color: BLACK },
+        linkAlign: 'justify',
+        lineColor: BLACK,
+        lineGap: 5,
+      }),
+    ];
 
-      const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { background: false, codePoint });
-      const main: Widget[] = [VGap(10)];
-      if (s.showAbout) {
-        main.push(mainTitle(t.about, MainIcons.about));
-        if (about) main.push(new Box({ padding: new EdgeInsets(25, 20, 0, 20), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(VGap(10));
-      main.push(...mainSections(d, t, { title: mainTitle, entries, project: projectBlockA }));
-      return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { background: false, codePoint });
+    const main: Widget[] = [VGap(10)];
+    if (s.showAbout) {
+      main.push(mainTitle(t.about, MainIcons.about));
+      if (about) main.push(new Box({ padding: new EdgeInsets(25, 20, 0, 20), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(VGap(10));
+    main.push(...mainSections(d, t, { title: mainTitle, entries, project: projectBlockA }));
+    return [header(format.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});

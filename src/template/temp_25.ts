@@ -28,19 +28,8 @@ import type {
   ProjectsInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, photoOf, renderFlow, sideSections } from './cv_parts';
-import {
-  dateRange,
-  experiencePeriod,
-  gradeLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
+import { cvTemplate, mainSections, photoOf, sideSections } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, majorLine, personalRows, upper } from './frame';
 import { BLACK, SLATE, labelRow } from './helpers';
 import { bulletTextD as bulletText } from './shared_drawing';
 
@@ -161,46 +150,37 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
   );
 }
 
-export const temp25: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 60,
-    bottom: 15,
-    theme,
-    background: () => background(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
+export const temp25: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 60,
+  bottom: 15,
+  background: background,
+  build: ({ d, t, person, about }, format) => {
+    const sub = EdgeInsets.only({ left: 25, right: 10, bottom: 10 });
 
-      const side = sideSections(d, t, person, {
-        title: sectionTitle,
-        bullet: bulletText,
-        personal: (personal, t) => [sectionTitle(t.personal), personalnfo(personal, t)],
-        publication: sub,
-        interest: sub,
-        reference: sub,
-        group: true,
-        lineColor: BLACK,
-        lineGap: 5,
-      });
+    const side = sideSections(d, t, person, {
+      title: sectionTitle,
+      bullet: bulletText,
+      personal: (personal, t) => [sectionTitle(t.personal), personalnfo(personal, t)],
+      publication: sub,
+      interest: sub,
+      reference: sub,
+      group: true,
+      lineColor: BLACK,
+      lineGap: 5,
+    });
 
-      const project = (x: ProjectsInfoModel) =>
-        entry([
-          new Box({ padding: inset, child: Text(x.projectName, { fontSize: 13, fontWeight: 'bold', color: BLACK }) }),
-          VGap(10),
-          new Box({ padding: inset, child: Text(x.details, { fontSize: 11, color: BLACK }, 'justify') }),
-          VGap(10),
-        ]);
-      const main = mainSections(d, t, { title: (text) => sectionTitle(text), entries: { education, experience, internship, certificates }, project, between: 10 });
-      return [
-        header(pdfPageFormat.width, person, about),
-        new Partitions([new Partition(side, { width: 220, crossAxisAlignment: 'center' }), new Partition(main, { flex: 1 })]),
-      ];
-    },
-  });
-};
+    const project = (x: ProjectsInfoModel) =>
+      entry([
+        new Box({ padding: inset, child: Text(x.projectName, { fontSize: 13, fontWeight: 'bold', color: BLACK }) }),
+        VGap(10),
+        new Box({ padding: inset, child: Text(x.details, { fontSize: 11, color: BLACK }, 'justify') }),
+        VGap(10),
+      ]);
+    const main = mainSections(d, t, { title: (text) => sectionTitle(text), entries: { education, experience, internship, certificates }, project, between: 10 });
+    return [
+      header(format.width, person, about),
+      new Partitions([new Partition(side, { width: 220, crossAxisAlignment: 'center' }), new Partition(main, { flex: 1 })]),
+    ];
+  },
+});

@@ -27,19 +27,8 @@ import type {
   PersonalInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, photoOf, photoRing, renderFlow, sideSections, twoPartRow } from './cv_parts';
-import {
-  dateRange,
-  experiencePeriod,
-  gradeLine,
-  loadTheme,
-  majorLine,
-  personalRows,
-  readProfile,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
+import { cvTemplate, mainSections, photoOf, photoRing, sideSections, twoPartRow } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, majorLine, personalRows, upper } from './frame';
 import { SLATE, bulletRow, labelRow, slate } from './helpers';
 import { projectBlockA } from './shared_drawing';
 
@@ -171,43 +160,34 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
   });
 }
 
-export const temp26: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(false);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const sub = EdgeInsets.only({ left: 40, right: 10, bottom: 10 });
+export const temp26: CvDocumentBuilder = cvTemplate({
+  icons: false,
+  top: 15,
+  bottom: 15,
+  background: cvBackgroundDesign,
+  build: ({ d, t, person, about }, format) => {
+    const sub = EdgeInsets.only({ left: 40, right: 10, bottom: 10 });
 
-      const side: Widget[] = [
-        VGap(10),
-        ...sideSections(d, t, person, {
-          title: (x) => sectionTitle(x),
-          bullet: bulletText,
-          personal: personalnfo,
-          publication: sub,
-          interest: sub,
-          reference: sub,
-          note: { color: WHITE },
-          linkAlign: 'justify',
-          lineColor: WHITE,
-          lineGap: 5,
-        }),
-      ];
+    const side: Widget[] = [
+      VGap(10),
+      ...sideSections(d, t, person, {
+        title: (x) => sectionTitle(x),
+        bullet: bulletText,
+        personal: personalnfo,
+        publication: sub,
+        interest: sub,
+        reference: sub,
+        note: { color: WHITE },
+        linkAlign: 'justify',
+        lineColor: WHITE,
+        lineGap: 5,
+      }),
+    ];
 
-      const main: Widget[] = [];
-      if (about) main.push(new Box({ padding: 20, child: Text(about.about, {}, 'justify') }));
-      const title = (text: string) => sectionTitle(text, { arrow: true });
-      main.push(...mainSections(d, t, { title, entries: { education, experience, internship, certificates }, project: projectBlockA }));
-      return [header(pdfPageFormat.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+    const main: Widget[] = [];
+    if (about) main.push(new Box({ padding: 20, child: Text(about.about, {}, 'justify') }));
+    const title = (text: string) => sectionTitle(text, { arrow: true });
+    main.push(...mainSections(d, t, { title, entries: { education, experience, internship, certificates }, project: projectBlockA }));
+    return [header(format.width, person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});

@@ -24,8 +24,8 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, PersonalInfoModel, ProjectsInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { mainSections, photoOf, photoRing, renderFlow, sideSections, type EntryBuilders } from './cv_parts';
-import { dateRange, experiencePeriod, gradeLine, loadTheme, majorLine, personalRows, readProfile, switchesOf, textsOf, upper, type ProfileLists } from './frame';
+import { cvTemplate, mainSections, photoOf, photoRing, sideSections, type EntryBuilders } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, majorLine, personalRows, upper, type ProfileLists } from './frame';
 import { BLACK } from './helpers';
 import { normalExtraSmallA as normalExtraSmall } from './shared_drawing';
 
@@ -252,34 +252,25 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 
 const entries = columnEntries({ boldMedium, boldSmall, normalSmall });
 
-export const temp27: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const mainTitle = (text: string) => sectionTitle(text, { paddingFull: false });
-      const parts: FamilyParts = { ...entries, sectionTitle: mainTitle, bulletText, personalnfo, normalSmall2 };
-      const side: Widget[] = [
-        new Box({ margin: EdgeInsets.only({ left: 80 }), child: ringOf(RED, person) }),
-        VGap(40),
-        ...familySide(d, t, person, { ...parts, sideTitle: (text) => sectionTitle(text) }, { subLeft: 55, lineColor: BLACK }),
-      ];
-      const main: Widget[] = [nameBlock(person, about, { nameColor: RED, designationSize: 18 })];
-      if (s.showAbout) {
-        main.push(mainTitle(t.about));
-        if (about) main.push(aboutText(about));
-      }
-      main.push(VGap(20), ...familyMain(d, t, parts, 14));
-      return [new Partitions([new Partition(side, { width: 250 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+export const temp27: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 15,
+  bottom: 15,
+  background: cvBackgroundDesign,
+  build: ({ d, s, t, person, about }) => {
+    const mainTitle = (text: string) => sectionTitle(text, { paddingFull: false });
+    const parts: FamilyParts = { ...entries, sectionTitle: mainTitle, bulletText, personalnfo, normalSmall2 };
+    const side: Widget[] = [
+      new Box({ margin: EdgeInsets.only({ left: 80 }), child: ringOf(RED, person) }),
+      VGap(40),
+      ...familySide(d, t, person, { ...parts, sideTitle: (text) => sectionTitle(text) }, { subLeft: 55, lineColor: BLACK }),
+    ];
+    const main: Widget[] = [nameBlock(person, about, { nameColor: RED, designationSize: 18 })];
+    if (s.showAbout) {
+      main.push(mainTitle(t.about));
+      if (about) main.push(aboutText(about));
+    }
+    main.push(VGap(20), ...familyMain(d, t, parts, 14));
+    return [new Partitions([new Partition(side, { width: 250 }), new Partition(main, { flex: 1 })])];
+  },
+});

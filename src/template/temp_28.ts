@@ -16,8 +16,7 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { renderFlow } from './cv_parts';
-import { loadTheme, readProfile, switchesOf, textsOf } from './frame';
+import { cvTemplate } from './cv_parts';
 import { BLACK } from './helpers';
 import { boldMediumA as boldMedium, sideBand } from './shared_drawing';
 import {
@@ -76,29 +75,20 @@ function photoBlock(person: PersonalInfoModel | undefined): Widget {
   });
 }
 
-export const temp28: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const parts: FamilyParts = { ...entries, sectionTitle, bulletText, personalnfo, normalSmall2 };
-      const side: Widget[] = [photoBlock(person), VGap(40), ...familySide(d, t, person, parts, { subLeft: 30, lineColor: BLACK })];
-      const main: Widget[] = [nameBlock(person, about, { nameColor: BLUE, designationSize: 17 })];
-      if (s.showAbout) {
-        main.push(sectionTitle(t.about));
-        if (about) main.push(aboutText(about));
-      }
-      main.push(VGap(20), ...familyMain(d, t, parts, 13));
-      return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+export const temp28: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 15,
+  bottom: 15,
+  background: cvBackgroundDesign,
+  build: ({ d, s, t, person, about }) => {
+    const parts: FamilyParts = { ...entries, sectionTitle, bulletText, personalnfo, normalSmall2 };
+    const side: Widget[] = [photoBlock(person), VGap(40), ...familySide(d, t, person, parts, { subLeft: 30, lineColor: BLACK })];
+    const main: Widget[] = [nameBlock(person, about, { nameColor: BLUE, designationSize: 17 })];
+    if (s.showAbout) {
+      main.push(sectionTitle(t.about));
+      if (about) main.push(aboutText(about));
+    }
+    main.push(VGap(20), ...familyMain(d, t, parts, 13));
+    return [new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});

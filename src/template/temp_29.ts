@@ -26,18 +26,8 @@ import type {
   PersonalInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { renderFlow } from './cv_parts';
-import {
-  dateRange,
-  experiencePeriod,
-  gradeLine,
-  loadTheme,
-  majorLine,
-  readProfile,
-  switchesOf,
-  textsOf,
-  upper,
-} from './frame';
+import { cvTemplate } from './cv_parts';
+import { dateRange, experiencePeriod, gradeLine, majorLine, upper } from './frame';
 import { boldMediumA as boldMedium, normalExtraSmallA as normalExtraSmall, sideBand } from './shared_drawing';
 import { boldSmallIn, dotText, familyMain, familySide, iconPersonal, iconRow, personalIcons, ringOf, squareBullet, type FamilyParts } from './temp_27';
 
@@ -116,29 +106,20 @@ function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | u
   });
 }
 
-export const temp29: CvDocumentBuilder = async ({ mtContext, pdfPageFormat, profileId }) => {
-  const d = readProfile(profileId);
-  const theme = await loadTheme(true);
-  const t = textsOf(mtContext);
-  return renderFlow({
-    pageFormat: pdfPageFormat,
-    top: 15,
-    bottom: 15,
-    theme,
-    background: () => cvBackgroundDesign(pdfPageFormat),
-    build: () => {
-      const s = switchesOf(d);
-      const person = s.showPersonal ? d.personal[0] : undefined;
-      const about = s.showAbout ? d.about[0] : undefined;
-      const parts: FamilyParts = { sectionTitle, bulletText, personalnfo, education, experience, internship, certificates, normalSmall2 };
-      const side: Widget[] = [VGap(20), ...familySide(d, t, person, parts, { subLeft: 30, lineColor: WHITE })];
-      const main: Widget[] = [VGap(10)];
-      if (s.showAbout) {
-        main.push(sectionTitle(t.about));
-        if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 20, right: 20 }), child: Text(about.about, {}, 'justify') }));
-      }
-      main.push(VGap(20), ...familyMain(d, t, parts, 13));
-      return [header(person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
-    },
-  });
-};
+export const temp29: CvDocumentBuilder = cvTemplate({
+  icons: true,
+  top: 15,
+  bottom: 15,
+  background: cvBackgroundDesign,
+  build: ({ d, s, t, person, about }) => {
+    const parts: FamilyParts = { sectionTitle, bulletText, personalnfo, education, experience, internship, certificates, normalSmall2 };
+    const side: Widget[] = [VGap(20), ...familySide(d, t, person, parts, { subLeft: 30, lineColor: WHITE })];
+    const main: Widget[] = [VGap(10)];
+    if (s.showAbout) {
+      main.push(sectionTitle(t.about));
+      if (about) main.push(new Box({ padding: EdgeInsets.only({ left: 20, right: 20 }), child: Text(about.about, {}, 'justify') }));
+    }
+    main.push(VGap(20), ...familyMain(d, t, parts, 13));
+    return [header(person, about), new Partitions([new Partition(side, { width: 240 }), new Partition(main, { flex: 1 })])];
+  },
+});
