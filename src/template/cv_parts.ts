@@ -158,23 +158,32 @@ export function twoPartEntries(o: {
   leftAlign?: 'center' | 'start';
   /** The major line of an education entry, `majorLine` by default. */
   major?: (e: EducationInfoModel, t: AppLocalizations) => string;
+  /** A gap closing the right part of every entry; none by default. */
+  closing?: number;
 }): EntryBuilders {
   const { boldMedium, boldSmall, normalSmall, normalExtraSmall, normalJustifySmall } = o.texts;
   const narrow = { paddingFull: false };
   const g = o.gap;
   const major = o.major ?? majorLine;
   const row = (left: Widget[], right: Widget[]) => o.wrap(twoPartRow(left, right, o.leftAlign));
+  const closed = (right: Widget[]) => (o.closing ? [...right, VGap(o.closing)] : right);
   return {
     education: (e, t) => {
       const right: Widget[] = [boldMedium(e.degreeTitle, narrow), VGap(g), normalSmall(major(e, t)), VGap(g), normalSmall(gradeLine(e, t)), VGap(g)];
       if (e.details != null) right.push(normalJustifySmall(e.details, narrow));
-      return row([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(g), boldSmall(e.institute)], right);
+      return row([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(g), boldSmall(e.institute)], closed(right));
     },
     experience: (e, t) =>
-      row([normalExtraSmall(experiencePeriod(e, t)), VGap(g), boldSmall(e.company)], [boldMedium(e.jobTitle, narrow), VGap(g), normalJustifySmall(e.details, narrow)]),
+      row(
+        [normalExtraSmall(experiencePeriod(e, t)), VGap(g), boldSmall(e.company)],
+        closed([boldMedium(e.jobTitle, narrow), VGap(g), normalJustifySmall(e.details, narrow)]),
+      ),
     internship: (e) =>
-      row([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(g), boldSmall(e.company)], [boldMedium(e.title, narrow), VGap(g), normalJustifySmall(e.details, narrow)]),
-    certificates: (e) => row([normalExtraSmall(e.duration)], [boldSmall(e.title), VGap(g), normalJustifySmall(e.details, narrow)]),
+      row(
+        [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(g), boldSmall(e.company)],
+        closed([boldMedium(e.title, narrow), VGap(g), normalJustifySmall(e.details, narrow)]),
+      ),
+    certificates: (e) => row([normalExtraSmall(e.duration)], closed([boldSmall(e.title), VGap(g), normalJustifySmall(e.details, narrow)])),
   };
 }
 

@@ -15,15 +15,14 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type { AboutInfoModel, EducationInfoModel, PersonalInfoModel } from '../models';
+import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { cvTemplate, mainSections, nameLines, photoOf, photoRing, projectLines, twoPartEntries, twoPartRow } from './cv_parts';
-import { dateRange, digits, gradeLine, languageLine, majorLine, personalRows, skillLine, upper } from './frame';
+import { cvTemplate, mainSections, nameLines, photoOf, photoRing, projectLines, twoPartEntries } from './cv_parts';
+import { digits, languageLine, personalRows, skillLine, upper } from './frame';
 import { BLACK, black, bulletRow, labelRow, textColumn } from './helpers';
 
 const GREY = '#D9D9D9';
 const BLUE = '#0745BE';
-const { boldSmall, normalSmall, normalExtraSmall, normalJustifySmall } = black;
 
 export function cvBackgroundDesign(format: PageSize): Widget {
   return new Stack([
@@ -68,21 +67,9 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 
 const entry = (row: Widget) => new Box({ padding: EdgeInsets.only({ left: 5, bottom: 10 }), child: row });
 
-/** The education entry keeps gaps of 3 between its lines. */
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right: Widget[] = [
-    boldMedium(e.degreeTitle, { paddingFull: false }),
-    VGap(3),
-    normalSmall(majorLine(e, t)),
-    VGap(3),
-    normalSmall(gradeLine(e, t)),
-    VGap(3),
-  ];
-  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
-  return entry(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(3), boldSmall(e.institute)], right));
-}
-
-const entries = { ...twoPartEntries({ texts: { ...black, boldMedium }, gap: 2, wrap: entry }), education };
+/** The education entry keeps gaps of 3 between its lines, the others 2. */
+const texts = { ...black, boldMedium };
+const entries = { ...twoPartEntries({ texts, gap: 2, wrap: entry }), education: twoPartEntries({ texts, gap: 3, wrap: entry }).education };
 
 function nameBlock(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   return new Box({

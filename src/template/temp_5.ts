@@ -22,15 +22,13 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type {
   CertificateInfoModel,
-  EducationInfoModel,
   ExperinceInfoModel,
-  InternshipInfoModel,
   PersonalInfoModel,
 } from '../models';
 import { rootBundle } from '../platform/assets';
 import type { CvDocumentBuilder } from './builder';
-import { cvTemplate, mainSections, personalBlock, twoPartRow } from './cv_parts';
-import { SectionIcons, dateRange, experiencePeriod, gradeLine, majorLine, upper } from './frame';
+import { cvTemplate, mainSections, personalBlock, twoPartEntries, twoPartRow } from './cv_parts';
+import { SectionIcons, dateRange, experiencePeriod, upper } from './frame';
 import { black, bulletRow, labelRow } from './helpers';
 import { iconBadge, nameBlock, projectEntry, sideColumn } from './temp_4';
 
@@ -39,7 +37,7 @@ export const PICTURE = 'assets/images/temp_5.png';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const PANEL = '#01334C';
-const { normalJustifySmall, boldMedium, boldSmall, normalSmall, normalExtraSmall } = black;
+const { normalJustifySmall, boldMedium, boldSmall, normalExtraSmall } = black;
 
 /** White page, the blue panel, and the picture across the main column, its lower part below the page. */
 export function cvBackgroundDesign(format: PageSize, picture: PdfImage): Widget {
@@ -120,19 +118,7 @@ export function sideLineDesign(el: Widget): Widget {
   });
 }
 
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right: Widget[] = [
-    boldMedium(e.degreeTitle, { paddingFull: false }),
-    VGap(2),
-    normalSmall(majorLine(e, t)),
-    VGap(2),
-    normalSmall(gradeLine(e, t)),
-    VGap(2),
-  ];
-  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
-  right.push(VGap(10));
-  return sideLineDesign(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
-}
+const { education, internship } = twoPartEntries({ texts: black, gap: 2, wrap: sideLineDesign, closing: 10 });
 
 /** Two date lines: the stored range, then the range in brackets with the working word for a current job. */
 export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
@@ -140,15 +126,6 @@ export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
     twoPartRow(
       [normalExtraSmall(dateRange(e.startDate, e.endDate)), normalExtraSmall(experiencePeriod(e, t)), VGap(2), boldSmall(e.company)],
       [boldMedium(e.jobTitle, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false }), VGap(10)],
-    ),
-  );
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return sideLineDesign(
-    twoPartRow(
-      [normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.company)],
-      [boldMedium(e.title, { paddingFull: false }), VGap(2), normalJustifySmall(e.details, { paddingFull: false }), VGap(10)],
     ),
   );
 }

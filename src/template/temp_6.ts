@@ -18,10 +18,10 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type { AboutInfoModel, EducationInfoModel, PersonalInfoModel } from '../models';
+import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries, twoPartRow } from './cv_parts';
-import { SectionIcons, dateRange, gradeLine, majorLine, upper } from './frame';
+import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries } from './cv_parts';
+import { SectionIcons, upper } from './frame';
 import { black, labelRow, textColumn } from './helpers';
 import { bulletTextD as bulletText, sideLineDesignB as sideLineDesign } from './shared_drawing';
 import { cvBackgroundDesign } from './temp_11';
@@ -30,7 +30,6 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const BAND = '#707394';
 const PINK = '#F2B7C0';
-const { normalJustifySmall, boldMedium, boldSmall, normalSmall, normalExtraSmall } = black;
 
 /** Side titles (`background`) centred in a pink rounded box; main titles start at the left. */
 export function sectionTitle(text: string, o: { background?: boolean; codePoint?: number } = {}): Widget {
@@ -57,22 +56,11 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
   return personalBlock(personal, t, { title: sectionTitle, row: richText, row2: richText2 });
 }
 
-/** The education entry closes with a gap of 10 under its details. */
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right: Widget[] = [
-    boldMedium(e.degreeTitle, { paddingFull: false }),
-    VGap(2),
-    normalSmall(majorLine(e, t)),
-    VGap(2),
-    normalSmall(gradeLine(e, t)),
-    VGap(2),
-  ];
-  if (e.details != null) right.push(normalJustifySmall(e.details, { paddingFull: false }));
-  right.push(VGap(10));
-  return sideLineDesign(twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate)), VGap(2), boldSmall(e.institute)], right));
-}
-
-const entries = { ...twoPartEntries({ texts: black, gap: 2, wrap: sideLineDesign }), education };
+/** Only the education entry closes with a gap of 10. */
+const entries = {
+  ...twoPartEntries({ texts: black, gap: 2, wrap: sideLineDesign }),
+  education: twoPartEntries({ texts: black, gap: 2, wrap: sideLineDesign, closing: 10 }).education,
+};
 
 /** The first page's header: the band with designation and name, the ringed photo over its lower edge. */
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
@@ -106,7 +94,6 @@ export const temp6: CvDocumentBuilder = cvTemplate({
   bottom: 5,
   background: (format) => cvBackgroundDesign(format),
   build: ({ d, s, t, person, about }, format) => {
-
     const side = sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 4 });
 
     const main: Widget[] = [];
