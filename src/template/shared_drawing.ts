@@ -94,6 +94,7 @@ export const sideLineDesignB = (row: Widget): Widget => sideLine(row, 15, BLACK)
 
 // ---- section title, background, text blocks ------------------------------------------
 
+/** The ruled title with an optional icon disc, in a size and inset; `fitWhite` underlines white titles only. */
 function ruledIconTitle(text: string, o: { codePoint?: number; colorWhite?: boolean }, look: { size: number; left: number; fitWhite: boolean }): Widget {
   const white = o.colorWhite ?? true;
   const color = white ? WHITE : BLACK;
@@ -135,7 +136,7 @@ export const sectionTitleB = (text: string, o: { codePoint?: number; colorWhite?
 export const sectionTitleC = (text: string, o: { codePoint?: number; colorWhite?: boolean } = {}): Widget =>
   ruledIconTitle(text, o, { size: 13, left: 25, fitWhite: true });
 
-/** A white page with a band of `width` in `color` down its left edge. Templates 15 to 17, 19 to 22, 28 and 29. */
+/** A white page with a band of `width` in `color` down its left edge. Templates 15 to 17, 19 to 22, 24, 28 and 29. */
 export function sideBand(format: PageSize, width: number, color: string): Widget {
   return new Stack(
     [new Box({ width: format.width, height: format.height, color: WHITE }), new Box({ width, height: format.height, color })],
@@ -165,5 +166,5 @@ export const entryInsetA = (row: Widget): Widget => new Box({ padding: EdgeInset
 /** A project's name in 13 pt bold and its details, slate, as separate lines. Templates 16 to 19. */
 export const projectLinesA = (x: ProjectsInfoModel): Widget[] => projectLines(x.projectName, x.details, { color: SLATE, nameSize: 13 });
 
-/** The same lines kept together as one block. Templates 20 to 24. */
+/** The same lines kept together as one block. Templates 20 to 24 and 26. */
 export const projectBlockA = (x: ProjectsInfoModel): Widget => textColumn(projectLinesA(x), EdgeInsets.zero);
