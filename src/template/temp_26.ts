@@ -18,24 +18,17 @@ import {
   type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  InternshipInfoModel,
-  PersonalInfoModel,
-} from '../models';
+import type { AboutInfoModel, ExperinceInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { cvTemplate, mainSections, photoOf, photoRing, sideSections, twoPartRow } from './cv_parts';
-import { dateRange, experiencePeriod, gradeLine, majorLine, personalRows, upper } from './frame';
+import { cvTemplate, mainSections, photoOf, photoRing, sideSections, twoPartEntries, twoPartRow } from './cv_parts';
+import { experiencePeriod, personalRows, upper } from './frame';
 import { SLATE, bulletRow, labelRow, slate } from './helpers';
-import { projectBlockA } from './shared_drawing';
+import { entryInsetA, projectBlockA } from './shared_drawing';
 
 const BLUE = '#2196f3';
 const WHITE = '#FFFFFF';
 const BAND = '#f6f6f6';
-const { boldSmall, boldMedium, normalSmall, normalJustifySmall } = slate;
+const { boldSmall, boldMedium, normalJustifySmall } = slate;
 
 export function cvBackgroundDesign(format: PageSize): Widget {
   return new Stack(
@@ -98,12 +91,10 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 const entry = (left: number, row: Widget) => new Box({ padding: EdgeInsets.only({ left, bottom: 10 }), child: row });
 const off = { paddingFull: false };
 
-export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
-  const right: Widget[] = [boldMedium(e.degreeTitle, off), VGap(3), normalSmall(majorLine(e, t)), VGap(3), normalSmall(gradeLine(e, t)), VGap(3)];
-  if (e.details != null) right.push(normalJustifySmall(e.details, off));
-  return entry(5, twoPartRow([normalExtraSmall(dateRange(e.startDate, e.endDate), off), VGap(3), boldSmall(e.institute)], right));
-}
+export const { education } = twoPartEntries({ texts: slate, gap: 3, wrap: (row) => entry(5, row) });
+export const { internship, certificates } = twoPartEntries({ texts: slate, gap: 3, wrap: entryInsetA });
 
+/** The period in the wider inset, the company with the job type over the company itself. */
 export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
   return entry(
     5,
@@ -112,20 +103,6 @@ export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
       [boldMedium(e.jobTitle, off), VGap(3), normalJustifySmall(e.details, off)],
     ),
   );
-}
-
-export function internship(e: InternshipInfoModel): Widget {
-  return entry(
-    15,
-    twoPartRow(
-      [normalExtraSmall(dateRange(e.startDate, e.endDate), off), VGap(3), boldSmall(e.company)],
-      [boldMedium(e.title, off), VGap(3), normalJustifySmall(e.details, off)],
-    ),
-  );
-}
-
-export function certificates(e: CertificateInfoModel): Widget {
-  return entry(15, twoPartRow([normalExtraSmall(e.duration, off)], [boldSmall(e.title), VGap(3), normalJustifySmall(e.details, off)]));
 }
 
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
