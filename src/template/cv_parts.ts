@@ -4,6 +4,7 @@ import {
   Column,
   EdgeInsets,
   Expanded,
+  Icon,
   ImageWidget,
   MultiPage,
   PdfDocument,
@@ -73,6 +74,11 @@ export function photoRing(o: {
     margin: o.margin,
     child: o.photo,
   });
+}
+
+/** A title's icon: white, 25 pt, on a disc of `color` with `padding` round it, 10 before the text. */
+export function iconDisc(codePoint: number, color: string, padding = 4): Widget {
+  return new Box({ shape: 'circle', color, padding, margin: EdgeInsets.only({ right: 10 }), child: new Icon(codePoint, 25, '#FFFFFF') });
 }
 
 /** The entry row: a left part (flex 2) and a right part (flex 3), tops aligned. */

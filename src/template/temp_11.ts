@@ -6,7 +6,6 @@ import {
   CustomPaint,
   Divider,
   EdgeInsets,
-  Icon,
   Partition,
   Partitions,
   Positioned,
@@ -21,7 +20,7 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { cvTemplate, mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries } from './cv_parts';
+import { cvTemplate, iconDisc, mainSections, nameLines, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries } from './cv_parts';
 import { SectionIcons, upper } from './frame';
 import { black, bulletText, richText, richText2, textColumn } from './helpers';
 
@@ -43,17 +42,7 @@ export function sectionTitle(text: string, o: { codePoint?: number; underline?: 
   const underline = o.underline ?? true;
   const label = Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: BLUE });
   const children: Widget[] = [];
-  if (o.codePoint !== undefined) {
-    children.push(
-      new Box({
-        shape: 'circle',
-        color: BLUE,
-        padding: 4,
-        margin: EdgeInsets.only({ right: 10 }),
-        child: new Icon(o.codePoint, 25, '#FFFFFF'),
-      }),
-    );
-  }
+  if (o.codePoint !== undefined) children.push(iconDisc(o.codePoint, BLUE));
   children.push(
     underline
       ? new Box({ padding: 5, border: { bottom: { width: 2, color: '#000000' } }, child: label })

@@ -5,7 +5,6 @@ import {
   Box,
   Column,
   EdgeInsets,
-  Icon,
   Partition,
   Partitions,
   Positioned,
@@ -22,6 +21,7 @@ import type { AboutInfoModel, ExperinceInfoModel, PersonalInfoModel, ProjectsInf
 import type { CvDocumentBuilder } from './builder';
 import {
   cvTemplate,
+  iconDisc,
   mainSections,
   personalBlock,
   photoOf,
@@ -66,17 +66,7 @@ const dashedBottom = { bottom: { width: 2, color: '#000000', style: 'dashed' as 
 export function sectionTitle(text: string, o: { codePoint?: number; withBG?: boolean } = {}): Widget {
   const withBG = o.withBG ?? false;
   const children: Widget[] = [];
-  if (o.codePoint !== undefined) {
-    children.push(
-      new Box({
-        shape: 'circle',
-        color: '#029DD5',
-        padding: 4,
-        margin: EdgeInsets.only({ right: 10 }),
-        child: new Icon(o.codePoint, 25, '#FFFFFF'),
-      }),
-    );
-  }
+  if (o.codePoint !== undefined) children.push(iconDisc(o.codePoint, '#029DD5'));
   children.push(Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: TURQUOISE }));
   const inner = new Box({
     padding: EdgeInsets.only({ top: 10, bottom: 2 }),

@@ -1,11 +1,11 @@
 // CV template 8: a white page with a yellow side panel and the picture rising from the
 // bottom edge, the photo in a black frame, the name between two rules, icon main titles.
-import { Box, Column, EdgeInsets, Icon, Partition, Partitions, Positioned, Row, SizedBox, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
+import { Box, Column, EdgeInsets, Partition, Partitions, Positioned, Row, SizedBox, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import { rootBundle } from '../platform/assets';
 import type { CvDocumentBuilder } from './builder';
-import { cvTemplate, mainSections, nameLines, personalBlock, photoOf, projectLines, sideSections, twoPartEntries } from './cv_parts';
+import { cvTemplate, iconDisc, mainSections, nameLines, personalBlock, photoOf, projectLines, sideSections, twoPartEntries } from './cv_parts';
 import { SectionIcons, upper } from './frame';
 import { black, bulletText, richText, richText2 } from './helpers';
 import { PICTURE, panelBackground } from './temp_7';
@@ -20,11 +20,7 @@ export function cvBackgroundDesign(format: PageSize, picture: Uint8Array): Widge
 
 export function sectionTitle(text: string, o: { white?: boolean; codePoint?: number } = {}): Widget {
   const children: Widget[] = [];
-  if (o.codePoint !== undefined) {
-    children.push(
-      new Box({ shape: 'circle', color: BLACK, padding: 4, margin: EdgeInsets.only({ right: 10 }), child: new Icon(o.codePoint, 25, '#FFFFFF') }),
-    );
-  }
+  if (o.codePoint !== undefined) children.push(iconDisc(o.codePoint, BLACK));
   children.push(Text(upper(text), { fontSize: 14, fontWeight: 'bold', color: BLACK }));
   return new Box({
     padding: EdgeInsets.only({ left: 10, right: 15, bottom: 10 }),
