@@ -329,6 +329,17 @@ test('a new profile gets every section filled, edited, deleted, switched and pri
       await addEntry(page);
       await field(page, 'Hobbies Title').fill(h);
       await page.getByRole('button', { name: 'Save Hobbies' }).click();
+      // With the message bar up, the add button stands above it, still tappable.
+      await expect(page.locator('.snack-bar')).toBeVisible();
+      await expect(async () => {
+        const hit = await topPage(page)
+          .getByRole('button', { name: labels.add, exact: true })
+          .evaluate((b) => {
+            const r = b.getBoundingClientRect();
+            return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+          });
+        expect(hit).toBe(true);
+      }).toPass({ timeout: 2000 });
       await toast(page, 'Hobbies info Added Successfully');
     }
     await expect(topPage(page).locator('.entry-title')).toHaveText(['Chess', 'Climbing']);
