@@ -1,4 +1,4 @@
-// Pieces several templates build alike: the photo, the two-part entry row, the document frame.
+// Pieces several templates build alike: the photo, the entries, the side and main sections, the document frame.
 import {
   Box,
   Column,
