@@ -85,7 +85,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
               autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
               autoCorrect: keyboardType === 'text' ? undefined : 'off',
               spellCheck: keyboardType === 'text' ? undefined : false,
-              enterKeyHint: textInputAction,
+              // In a box of several lines the key types a new line, so it shows as one.
+              enterKeyHint: multiline ? undefined : textInputAction,
               dir: ltrText ? 'ltr' : undefined,
               style: ltrText && context.rtl ? { textAlign: 'right' } : undefined,
               'aria-invalid': error !== null ? true : undefined,
