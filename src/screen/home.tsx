@@ -11,7 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ConstantFunction } from '../Constants/constantfucntion';
 import { storePageUrl } from '../Constants/links';
 import { GetStoreBoxes } from '../database';
@@ -26,6 +26,7 @@ import { baseName, isInsideAppFolders } from '../platform/fs/app_folders';
 import { canLaunchUrl, InAppReview, launchUrl } from '../platform/links';
 import { shareFile } from '../platform/share';
 import { useBuildContext, useScreenSize } from '../platform/ui/context';
+import { useSnackBarLift } from '../platform/ui/messenger';
 import { MaterialPageRoute, showDialog, useBackHandler } from '../platform/ui/navigator';
 import { useBoxValues } from '../platform/ui/use_box';
 import { AddFloatingActionButton } from '../view/add_floating_action_button';
@@ -173,18 +174,6 @@ function HomePage() {
       </div>
     </div>
   );
-}
-
-/** How far the floating button moves up so that a message bar does not cover it. */
-function useSnackBarLift(): number {
-  const { messenger } = useBuildContext();
-  const bar = useSyncExternalStore(messenger.subscribe, () => messenger.currentBar, () => messenger.currentBar);
-  const [lift, setLift] = useState(0);
-  useLayoutEffect(() => {
-    const el = bar ? document.querySelector<HTMLElement>('.snack-bar') : null;
-    setLift(el ? el.offsetHeight + 10 : 0);
-  }, [bar]);
-  return lift;
 }
 
 function HomeTabBar({ labels }: { labels: string[] }) {

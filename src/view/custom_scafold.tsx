@@ -3,6 +3,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { useSnackBarLift } from '../platform/ui/messenger';
 import { useNavigator, useRoute } from '../platform/ui/navigator';
 import { cssColor, latoFamily, type Color } from './look';
 import { useSystemBarColor } from './system_chrome';
@@ -43,11 +44,7 @@ export function CustomScaffold({ color, backgroundColor, title, actions, body, c
         } actions={actions} />
       <main style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
         {body}
-        {corner !== undefined && (
-          <div className="scaffold-corner" style={{ position: 'absolute', right: 15, bottom: 15 }}>
-            {corner}
-          </div>
-        )}
+        {corner !== undefined && <Corner>{corner}</Corner>}
       </main>
     </div>
   );
@@ -108,5 +105,15 @@ export function AppBar({
       </div>
       {bottom}
     </header>
+  );
+}
+
+/** The corner view, 15 from the right and bottom edges, moved up above a message bar. */
+function Corner({ children }: { children: ReactNode }) {
+  const lift = useSnackBarLift();
+  return (
+    <div className="scaffold-corner" style={{ position: 'absolute', right: 15, bottom: 15 + lift, transition: 'bottom 150ms ease-out' }}>
+      {children}
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 // The app-wide message host: floating bars shown one at a time, in the order they arrive.
-import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 export interface SnackBarSpec {
   content: ReactNode;
@@ -53,6 +53,18 @@ export function useMessenger(): MessengerState {
   const m = useContext(MessengerContext);
   if (!m) throw new Error('No message host above this view');
   return m;
+}
+
+/** How far a corner button moves up so that the message bar showing does not cover it. */
+export function useSnackBarLift(): number {
+  const messenger = useMessenger();
+  const bar = useSyncExternalStore(messenger.subscribe, () => messenger.currentBar, () => messenger.currentBar);
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const el = bar ? document.querySelector<HTMLElement>('.snack-bar') : null;
+    setLift(el ? el.offsetHeight + 10 : 0);
+  }, [bar]);
+  return lift;
 }
 
 export function MessengerHost({ messenger, children }: { messenger: MessengerState; children: ReactNode }) {

@@ -3,7 +3,7 @@
 import Add from '@mui/icons-material/Add';
 import AddRounded from '@mui/icons-material/AddRounded';
 import Fab from '@mui/material/Fab';
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showDeleteDailog } from '../../../dialogs/delete_dailog_box';
 import { showError } from '../../../dialogs/toast_massages';
 import type { ProfileModel } from '../../../models';
@@ -75,25 +75,12 @@ export function confirmAndDelete(context: BuildContext, text: string, remove: ()
   dialog = context.navigator.routes[context.navigator.routes.length - 1];
 }
 
-/** How far the add button moves up so that a message bar does not cover it. */
-function useMessageBarLift(context: BuildContext): number {
-  const { messenger } = context;
-  const bar = useSyncExternalStore(messenger.subscribe, () => messenger.currentBar, () => messenger.currentBar);
-  const [lift, setLift] = useState(0);
-  useLayoutEffect(() => {
-    const el = bar ? document.querySelector<HTMLElement>('.snack-bar') : null;
-    setLift(el ? el.offsetHeight + 10 : 0);
-  }, [bar]);
-  return lift;
-}
-
 export function SectionList<T extends StoreRecord & { profileId: number | null }>(props: SectionListProps<T>) {
   const { color, profile, title, emptyText, emptyIcon, emptyIconSize, emptyGap, emptyGapAbove, inset, box, form, card, confirmText, lockedText, noEditWhenLocked, plainAddIcon, confirmDelete } = props;
   const { context } = useEditor();
   const labels = useShellLabels();
   const entries = ofProfile(useBoxValues(box), profile.id);
   const accent = cssColor(color);
-  const lift = useMessageBarLift(context);
 
   const open = (record: T | undefined) => {
     void context.navigator.push(MaterialPageRoute(() => form(record), { name: 'section-form' }));
@@ -147,7 +134,7 @@ export function SectionList<T extends StoreRecord & { profileId: number | null }
       title={title}
       body={body}
       corner={
-        <div style={{ marginBottom: 10, transform: `translateY(${-lift}px)`, transition: 'transform 150ms ease-out' }}>
+        <div style={{ marginBottom: 10 }}>
           <Fab aria-label={labels.add} title={labels.add} onClick={() => open(undefined)} style={{ background: accent, color: '#ffffff' }}>
             {plainAddIcon ? <Add style={{ fontSize: 30 }} /> : <AddRounded style={{ fontSize: 28 }} />}
           </Fab>
