@@ -18,7 +18,7 @@ import { shellLabels } from './view/shell_labels';
 export const supportedLocales = ['en', 'it', 'ar', 'hi', 'af', 'az', 'be', 'bn', 'bg', 'ca', 'nl', 'fr', 'de', 'el', 'gu', 'iw', 'hu', 'id', 'ru', 'tr'] as const;
 
 /** The interface font: the system's own (Roboto on Android), as in index.css. */
-const appFontFamily = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', sans-serif";
+const appFontFamily = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Quorvel Scripts', sans-serif";
 
 let startLanguageCode = 'en';
 let rootNavigator: NavigatorState | undefined;

@@ -55,6 +55,6 @@ export function argb(value: number): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-export const latoFamily = "'Lato', system-ui, sans-serif";
+export const latoFamily = "'Lato', system-ui, 'Quorvel Scripts', sans-serif";
 
 export const blockStyle: CSSProperties = { boxSizing: 'border-box' };
