@@ -1,6 +1,7 @@
 // The shell's own labels in every interface language: accessible names of icon-only
 // buttons (the toolkit's translated labels), the start-up error page, the camera help
 // page and the closed page. Looked up by language code; English for anything else.
+import { pickLanguageTable } from '../platform/ui/language_table';
 
 export interface ShellLabels {
   back: string;
@@ -428,10 +429,9 @@ const tables: Record<string, ShellLabels> = {
   },
 };
 
-/** The shell's labels for a language code ("iw" reads as Hebrew); English for unknown codes. */
+/** The shell's labels for a language code ("iw" and "in" read as Hebrew and Indonesian); English for unknown codes. */
 export function shellLabels(languageCode: string): ShellLabels {
-  const code = languageCode === 'iw' ? 'he' : languageCode;
-  return Object.prototype.hasOwnProperty.call(tables, code) ? tables[code] : en;
+  return pickLanguageTable(tables, languageCode, en);
 }
 
 /** The language codes that have their own labels. */

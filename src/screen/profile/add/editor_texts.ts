@@ -1,6 +1,7 @@
 // The editor's own messages and button names, beside the app's text table: refused numbers,
 // failed saves and copies, and the names of icon-only buttons. Looked up by language code;
 // English for any other language. "{field}" stands for the field's label.
+import { pickLanguageTable } from '../../../platform/ui/language_table';
 
 export interface EditorTexts {
   notWholeNumber: string;
@@ -428,12 +429,9 @@ const tables: Record<string, EditorTexts> = {
   },
 };
 
-const replaced: Record<string, string> = { iw: 'he', in: 'id' };
-
 /** The editor's texts in a language; English for a language without a table. */
 export function editorTexts(languageCode: string): EditorTexts {
-  const code = replaced[languageCode] ?? languageCode;
-  return tables[code] ?? en;
+  return pickLanguageTable(tables, languageCode, en);
 }
 
 /** Languages with a table of their own. */
