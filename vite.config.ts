@@ -1,9 +1,36 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { pwaPlugin } from './scripts/pwa-plugin.ts';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react(), pwaPlugin()],
+  plugins: [
+    react(),
+    // The offline worker: a precache of the whole build, each file with its revision, so an
+    // update fetches only the files whose content changed. The app registers it itself
+    // (src/app_start.tsx) and keeps the manifest in public/.
+    VitePWA({
+      strategies: 'generateSW',
+      filename: 'sw.js',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*'],
+        // Plain WOFF copies of the interface faces are only a fallback: the browser loads the WOFF2 ones.
+        globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', 'assets/lato-*.woff'],
+        // Fonts and the PDF worker are large; a file over this limit fails the build.
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        // Vite's hashed output names are their own revision; everything else (public/ files,
+        // index.html) is revisioned by content. public/assets/ holds unhashed files in subfolders.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // A new version waits until every window of the old one is closed and takes over at the
+        // next start; only the very first install takes the open page, which already runs it.
+        skipWaiting: false,
+        clientsClaim: true,
+      },
+    }),
+  ],
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

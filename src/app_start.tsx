@@ -103,6 +103,16 @@ function registerServiceWorker(): void {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const url = `${import.meta.env.BASE_URL}sw.js`;
   void navigator.serviceWorker.register(url, { scope: import.meta.env.BASE_URL }).catch(() => undefined);
+  void dropLegacyCaches();
+}
+
+/** The earlier worker kept the whole build in one cache per version; this build never reads them. */
+async function dropLegacyCaches(): Promise<void> {
+  try {
+    for (const key of await caches.keys()) if (/^quorvel-[0-9a-f]{16}$/.test(key)) await caches.delete(key);
+  } catch {
+    // no cache storage
+  }
 }
 
 /** Asks the browser not to evict the app's storage; the answer changes nothing here. */
