@@ -74,9 +74,11 @@ async function startServer(): Promise<{ server: Server; origin: string; serve: (
   return { server, origin: `http://127.0.0.1:${port}`, serve: (d) => (dir = d), log };
 }
 
-async function startApp(context: BrowserContext, origin: string): Promise<Page> {
+async function startApp(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${origin}/`);
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(url);
   return page;
 }
 
@@ -92,6 +94,7 @@ test.describe('update', () => {
     test.setTimeout(240000);
     const work = mkdtempSync(join(tmpdir(), 'quorvel-update-'));
     const { server, origin, serve, log } = await startServer();
+    const errors: string[] = [];
     try {
       const src = join(work, 'src');
       for (const name of ['index.html', 'vite.config.ts', 'package.json', 'tsconfig.json', 'src', 'public']) cpSync(join(repo, name), join(work, name), { recursive: true });
@@ -122,7 +125,7 @@ test.describe('update', () => {
 
       // First start on the first build: the worker installs and keeps the whole build.
       serve(first);
-      let page = await startApp(context, origin);
+      let page = await startApp(context, `${origin}/`, errors);
       await expect(page.getByText(OLD_TEXT)).toBeVisible();
       await reachHome(page);
       await page.evaluate(async () => {
@@ -137,7 +140,7 @@ test.describe('update', () => {
       // cache while the new worker installs; the page is not reloaded under the user.
       serve(second);
       log.length = 0;
-      page = await startApp(context, origin);
+      page = await startApp(context, `${origin}/`, errors);
       await expect(page.getByText(OLD_TEXT)).toBeVisible();
       await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
       const newWorker = () =>
@@ -154,7 +157,7 @@ test.describe('update', () => {
       await page.close();
 
       // The start after that runs the second build; the earlier worker's cache is gone.
-      page = await startApp(context, origin);
+      page = await startApp(context, `${origin}/`, errors);
       await expect(page.getByText(NEW_TEXT)).toBeVisible();
       const entry = readFileSync(join(second, 'index.html'), 'utf8').match(/src="\.?\/?(assets\/index-[\w-]+\.js)"/)![1];
       expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')!.src)).toBe(`${origin}/${entry}`);
@@ -166,9 +169,11 @@ test.describe('update', () => {
       await new Promise((r) => server.close(r));
       await context.setOffline(true);
       await page.close();
-      page = await startApp(context, origin);
+      // An address the cache does not hold gets the app shell.
+      page = await startApp(context, `${origin}/?source=home-screen`, errors);
       await expect(page.getByText(NEW_TEXT)).toBeVisible();
       await reachHome(page);
+      expect(errors).toEqual([]);
     } finally {
       if (server.listening) server.close();
       server.closeAllConnections();
