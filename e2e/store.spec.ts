@@ -73,11 +73,27 @@ test('a second tab of the app shows that the boxes are in use and writes nothing
   const before = await boxFile(page, 'profiles');
 
   const second = await context.newPage();
+  const logged: string[] = [];
+  second.on('console', (m) => logged.push(m.text()));
   await second.goto('/');
   const alert = second.getByRole('alert');
   await expect(alert).toBeVisible({ timeout: 15000 });
   await expect(alert).toContainText(shellLabels('en').startBusy);
+  await expect(alert.getByRole('button', { name: shellLabels('en').reload })).toBeVisible();
+  // No internal path or lock name on screen: that goes to the console.
+  await expect(alert).not.toContainText(shellLabels('en').reason);
+  await expect(alert).not.toContainText('.lock');
+  await expect(alert).not.toContainText('/');
+  expect(logged.some((t) => t.includes('.lock'))).toBe(true);
   expect(await boxFile(page, 'profiles')).toEqual(before);
+
+  // In the user's language, right to left in Arabic.
+  await page.evaluate(() => localStorage.setItem('quorvel:selectlanguage', 'ar'));
+  await second.reload();
+  await expect(alert).toContainText(shellLabels('ar').startBusy, { timeout: 15000 });
+  await expect(alert).toHaveAttribute('dir', 'rtl');
+  await expect(alert.getByRole('button', { name: shellLabels('ar').reload })).toBeVisible();
+  await page.evaluate(() => localStorage.removeItem('quorvel:selectlanguage'));
 
   // Once the first tab is closed, the second one opens the boxes after a reload.
   await page.close();

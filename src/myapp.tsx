@@ -6,6 +6,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { installStoreFailureToasts } from './dialogs/store_failures';
+import { showError } from './dialogs/toast_massages';
 import { isAppLocalizationsLoaded, isRtlLanguage, loadAppLocalizations } from './gen_l10n/app_localizations';
 import { setClosedText } from './platform/app_close';
 import { AppRootContext, type AppRootHandle, type BuildContext } from './platform/ui/context';
@@ -43,28 +44,42 @@ export function MyApp() {
   const [languageCode, setLanguageCode] = useState(startLanguageCode);
   const latest = useRef(languageCode);
 
-  const setLocale = useCallback((code: string) => {
-    latest.current = code;
-    if (isAppLocalizationsLoaded(code)) {
-      setLanguageCode(code);
-      return;
-    }
-    // A language's table is loaded on its first use; the last choice wins.
-    void loadAppLocalizations(code).then(
-      () => {
-        if (latest.current === code) setLanguageCode(code);
-      },
-      () => undefined,
-    );
-  }, []);
+  const [messenger] = useState(() => new MessengerState());
+  const shownLanguage = useRef(languageCode);
+  shownLanguage.current = languageCode;
+
+  const setLocale = useCallback(
+    (code: string): Promise<boolean> => {
+      latest.current = code;
+      if (isAppLocalizationsLoaded(code)) {
+        setLanguageCode(code);
+        return Promise.resolve(true);
+      }
+      // A language's table is loaded on its first use; the last choice wins. When it cannot
+      // be loaded (offline, before the offline copy has it), the language stays as it is.
+      return loadAppLocalizations(code).then(
+        () => {
+          if (latest.current === code) setLanguageCode(code);
+          return true;
+        },
+        (error: unknown) => {
+          console.warn(`Language "${code}" could not be loaded:`, error);
+          if (latest.current === code) {
+            latest.current = shownLanguage.current;
+            const shown = shownLanguage.current;
+            showError({ languageCode: shown, messenger }, shellLabels(shown).languageLoadFailed);
+          }
+          return false;
+        },
+      );
+    },
+    [messenger],
+  );
 
   const handle = useMemo<AppRootHandle>(() => ({ languageCode, setLocale }), [languageCode, setLocale]);
   const dir = isRtlLanguage(languageCode) ? 'rtl' : 'ltr';
   // The toolkit's views take the page's own font, as the rest of the app does.
   const theme = useMemo(() => createTheme({ direction: dir, typography: { fontFamily: appFontFamily } }), [dir]);
-  const [messenger] = useState(() => new MessengerState());
-  const shownLanguage = useRef(languageCode);
-  shownLanguage.current = languageCode;
   // A record write that fails tells the user, in the language on screen.
   useEffect(() => installStoreFailureToasts(() => ({ languageCode: shownLanguage.current, messenger })), [messenger]);
 

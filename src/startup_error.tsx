@@ -1,5 +1,7 @@
 // The page shown instead of the app when a start-up step fails: what went wrong, in
-// the user's language, with the reason.
+// the user's language, with the reason (except for another tab holding the data, which
+// needs none). The full error goes to the console.
+import { useEffect } from 'react';
 import { isRtlLanguage, resolveStartLanguage } from './gen_l10n/app_localizations';
 import { shellLabels } from './view/shell_labels';
 
@@ -37,6 +39,7 @@ export function StartupErrorPage({ error, languageCode }: { error: unknown; lang
   const l = shellLabels(languageCode);
   const kind = startupFailureKind(error);
   const text = kind === 'busy' ? l.startBusy : kind === 'noStorage' ? l.startNoStorage : l.startOther;
+  useEffect(() => console.warn('Quorvel could not start:', error), [error]);
   return (
     <main
       role="alert"
@@ -59,9 +62,11 @@ export function StartupErrorPage({ error, languageCode }: { error: unknown; lang
     >
       <h1 style={{ margin: 0, fontSize: 20 }}>{l.startFailedTitle}</h1>
       <p style={{ margin: 0, fontSize: 15 }}>{text}</p>
-      <p style={{ margin: 0, fontSize: 13, color: '#555', overflowWrap: 'anywhere' }}>
-        {l.reason} <span dir="auto">{startupFailureReason(error)}</span>
-      </p>
+      {kind !== 'busy' && (
+        <p style={{ margin: 0, fontSize: 13, color: '#555', overflowWrap: 'anywhere' }}>
+          {l.reason} <span dir="auto">{startupFailureReason(error)}</span>
+        </p>
+      )}
       <div>
         <button
           type="button"

@@ -38,10 +38,18 @@ describe('free-name search', () => {
 describe('safe file names', () => {
   it.each([
     ['Tavin Kaltro', 'Tavin Kaltro'],
-    ['../../etc/passwd', '.._.._etc_passwd'],
+    ['../x', '_x'],
+    ['../../etc/passwd', '_.._etc_passwd'],
     ['a/b\\c:d*e?f"g<h>i|j', 'a_b_c_d_e_f_g_h_i_j'],
+    // A leading dot would hide the file in file managers; blanks and dots go from the start.
+    ['.hidden', 'hidden'],
+    [' . .profile', 'profile'],
+    ['\u00a0.. Ana', 'Ana'],
+    ['Ana.', 'Ana.'],
+    ['J. R. Ochoa', 'J. R. Ochoa'],
     ['   ', 'CV'],
     ['..', 'CV'],
+    ['. . .', 'CV'],
     ['line\nbreak', 'line_break'],
   ])('%j becomes %j', (name, expected) => {
     expect(safeCvFileName(name)).toBe(expected);

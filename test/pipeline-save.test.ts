@@ -63,11 +63,11 @@ describe('_saveCV', () => {
     expect(GetStoreBoxes.cvInfoData().values.map((r) => r.fileName)).toEqual(['Tavin Kaltro.pdf', 'Tavin Kaltro 1.pdf']);
   });
 
-  it('keeps a name with separators inside the folder', async () => {
+  it('keeps a name with separators inside the folder, not hidden by a leading dot', async () => {
     await addProfile('../../etc/x', 42);
     const path = await _saveCV(en, async () => pdf('x'), pageFormats.a4, 42, fs);
-    expect(path).toBe(`${dir}/.._.._etc_x.pdf`);
-    expect(GetStoreBoxes.cvInfoData().values[0].fileName).toBe('.._.._etc_x.pdf');
+    expect(path).toBe(`${dir}/_.._etc_x.pdf`);
+    expect(GetStoreBoxes.cvInfoData().values[0].fileName).toBe('_.._etc_x.pdf');
   });
 
   it('fails without writing a file or a record when the profile is gone', async () => {

@@ -152,14 +152,18 @@ describe('start-up failures', () => {
     expect(startupFailureKind(error)).toBe(kind);
   });
 
-  it('the page says what happened in the user’s language, with the reason', () => {
-    const html = renderToStaticMarkup(
-      <StartupErrorPage error={new Error('x', { cause: new FileSystemError('EBUSY', 'lock held') })} languageCode="ru" />,
+  it('the page says what happened in the user’s language; the reason only where it helps, never a path of a held lock', () => {
+    const busy = renderToStaticMarkup(
+      <StartupErrorPage error={new Error('Locked by another holder: /data/docs/profiles.lock', { cause: new FileSystemError('EBUSY', 'lock held') })} languageCode="ru" />,
     );
-    expect(html).toContain(shellLabels('ru').startFailedTitle);
-    expect(html).toContain(shellLabels('ru').startBusy);
-    expect(html).toContain('x');
-    expect(renderToStaticMarkup(<StartupErrorPage error="boom" languageCode="xx" />)).toContain(shellLabels('en').startOther);
+    expect(busy).toContain(shellLabels('ru').startFailedTitle);
+    expect(busy).toContain(shellLabels('ru').startBusy);
+    expect(busy).toContain(shellLabels('ru').reload);
+    expect(busy).not.toContain(shellLabels('ru').reason);
+    expect(busy).not.toContain('profiles.lock');
+    const other = renderToStaticMarkup(<StartupErrorPage error={new Error('CRC mismatch')} languageCode="xx" />);
+    expect(other).toContain(shellLabels('en').startOther);
+    expect(other).toContain(`${shellLabels('en').reason} <span dir="auto">CRC mismatch</span>`);
   });
 
   it('runs right to left in Arabic and Hebrew, before the app has set the page direction', () => {

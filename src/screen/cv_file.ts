@@ -7,15 +7,18 @@ const MAX_NAME_BYTES = 200;
 
 const utf8 = new TextEncoder();
 
-/** A file name for a CV from a profile's name: no separators or reserved characters, never empty or dots-only. */
+/**
+ * A file name for a CV from a profile's name: no separators or reserved characters, no
+ * leading dots or blanks (file managers hide a name that starts with a dot), never empty.
+ */
 export function safeCvFileName(profileName: string, fallback = 'CV'): string {
   // eslint-disable-next-line no-control-regex
-  let name = profileName.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').trim();
+  let name = profileName.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').replace(/^[\s.]+/, '').trim();
   let chars = Array.from(name);
   if (chars.length > MAX_NAME_CHARS) chars = chars.slice(0, MAX_NAME_CHARS);
   while (utf8.encode(chars.join('')).length > MAX_NAME_BYTES) chars.pop();
   name = chars.join('').trim();
-  if (name === '' || /^\.+$/.test(name)) name = fallback;
+  if (name === '') name = fallback;
   return name;
 }
 

@@ -26,13 +26,13 @@ import { baseName, isInsideAppFolders } from '../platform/fs/app_folders';
 import { canLaunchUrl, InAppReview, launchUrl } from '../platform/links';
 import { shareFile } from '../platform/share';
 import { useBuildContext, useScreenSize } from '../platform/ui/context';
-import { useSnackBarLift } from '../platform/ui/messenger';
 import { MaterialPageRoute, showDialog, useBackHandler } from '../platform/ui/navigator';
 import { useBoxValues } from '../platform/ui/use_box';
 import { AddFloatingActionButton } from '../view/add_floating_action_button';
 import { assetUrl } from '../view/asset_url';
 import { BottomRatesContainers } from '../view/bottom_rates_container';
 import { RatesListsContainers, type RatesListsContainersProps } from '../view/body_list_containers';
+import { CornerRoom, WithCorner } from '../view/corner_room';
 import { CustomeContainer } from '../view/customeconatiner';
 import { AppBar } from '../view/custom_scafold';
 import { EdgeInsets, cardShadow, thinBorder } from '../view/look';
@@ -166,12 +166,11 @@ function HomePage() {
           </MenuItem>
         ))}
       </Menu>
-      <div style={{ flex: 1, minHeight: 0, marginBottom: 10, display: 'flex' }}>
-        <TabView pages={[<ProfilesTab key="profiles" />, <CVTab key="cvs" />]} index={tabs.index} onIndex={(i) => tabs.animateTo(i)} />
-      </div>
-      <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 + useSnackBarLift(), transition: 'bottom 150ms ease-out' }}>
-        <AddFloatingActionButton />
-      </div>
+      <WithCorner corner={<AddFloatingActionButton />} bottom={16} side={{ insetInlineEnd: 16 }}>
+        <div style={{ flex: 1, minHeight: 0, marginBottom: 10, display: 'flex' }}>
+          <TabView pages={[<ProfilesTab key="profiles" />, <CVTab key="cvs" />]} index={tabs.index} onIndex={(i) => tabs.animateTo(i)} />
+        </div>
+      </WithCorner>
     </div>
   );
 }
@@ -288,39 +287,42 @@ export function ProfilesTab() {
     );
   };
   return (
-    <ul className="profile-list" style={{ listStyle: 'none', margin: 0, padding: '10px 0' }}>
-      {profiles.map((profile, i) => (
-        <li key={profile.key ?? i} style={{ display: 'flex', justifyContent: 'center' }}>
-          <CustomeContainer
-            color={0xffffffff}
-            margin={EdgeInsets.symmetric({ horizontal: 10, vertical: 3 })}
-            child={
-              <div style={{ display: 'flex', alignItems: 'stretch' }}>
-                <ButtonBase
-                  onClick={() => void context.navigator.push(lazyPage('create-profile', () => <CreateProfile profile={profile} />))}
-                  style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', padding: 15, paddingInlineEnd: 0, textAlign: 'start', borderRadius: 10 }}
-                >
-                  <PersonIcon aria-hidden="true" style={{ fontSize: 30, color: homeBlue, flexShrink: 0 }} />
-                  <span style={{ width: 10, flexShrink: 0 }} />
-                  <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                    <span style={{ fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}>{profile.name}</span>
-                    <span style={{ fontSize: 12, fontWeight: 400 }}>{profile.dateCreated}</span>
-                  </span>
-                </ButtonBase>
-                <IconButton
-                  aria-label={`${labels.delete}: ${profile.name}`}
-                  title={labels.delete}
-                  onClick={() => onDelete(profile)}
-                  style={{ alignSelf: 'center', margin: '0 7px' }}
-                >
-                  <DeleteIcon style={{ color: '#f44336' }} />
-                </IconButton>
-              </div>
-            }
-          />
-        </li>
-      ))}
-    </ul>
+    <>
+      <ul className="profile-list" style={{ listStyle: 'none', margin: 0, padding: '10px 0' }}>
+        {profiles.map((profile, i) => (
+          <li key={profile.key ?? i} style={{ display: 'flex', justifyContent: 'center' }}>
+            <CustomeContainer
+              color={0xffffffff}
+              margin={EdgeInsets.symmetric({ horizontal: 10, vertical: 3 })}
+              child={
+                <div style={{ display: 'flex', alignItems: 'stretch' }}>
+                  <ButtonBase
+                    onClick={() => void context.navigator.push(lazyPage('create-profile', () => <CreateProfile profile={profile} />))}
+                    style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', padding: 15, paddingInlineEnd: 0, textAlign: 'start', borderRadius: 10 }}
+                  >
+                    <PersonIcon aria-hidden="true" style={{ fontSize: 30, color: homeBlue, flexShrink: 0 }} />
+                    <span style={{ width: 10, flexShrink: 0 }} />
+                    <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                      <span style={{ fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}>{profile.name}</span>
+                      <span style={{ fontSize: 12, fontWeight: 400 }}>{profile.dateCreated}</span>
+                    </span>
+                  </ButtonBase>
+                  <IconButton
+                    aria-label={`${labels.delete}: ${profile.name}`}
+                    title={labels.delete}
+                    onClick={() => onDelete(profile)}
+                    style={{ alignSelf: 'center', margin: '0 7px' }}
+                  >
+                    <DeleteIcon style={{ color: '#f44336' }} />
+                  </IconButton>
+                </div>
+              }
+            />
+          </li>
+        ))}
+      </ul>
+      <CornerRoom />
+    </>
   );
 }
 
@@ -338,14 +340,17 @@ export function CVTab() {
     );
   }
   return (
-    <div
-      className="cv-grid"
-      style={{ padding: 8, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', columnGap: 15, rowGap: 15, gridAutoRows: 250 }}
-    >
-      {cvs.map((cv, i) => (
-        <CvCard key={cv.key ?? i} cv={cv} />
-      ))}
-    </div>
+    <>
+      <div
+        className="cv-grid"
+        style={{ padding: 8, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', columnGap: 15, rowGap: 15, gridAutoRows: 250 }}
+      >
+        {cvs.map((cv, i) => (
+          <CvCard key={cv.key ?? i} cv={cv} />
+        ))}
+      </div>
+      <CornerRoom />
+    </>
   );
 }
 
@@ -459,7 +464,9 @@ function ExitDialog({ width, height }: { width: number; height: number }) {
           style={{
             boxSizing: 'border-box',
             width,
-            height,
+            // Without other apps to list, the dialog is as high as its content.
+            height: otherApps.length > 0 ? height : undefined,
+            maxHeight: height,
             paddingBottom: 10,
             background: '#ffffff',
             display: 'flex',
@@ -468,7 +475,7 @@ function ExitDialog({ width, height }: { width: number; height: number }) {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
-            <h2 id={titleId} style={{ flex: 1, margin: 0, paddingLeft: 10, color: '#2196f3', fontSize: 12, fontWeight: 700 }}>
+            <h2 id={titleId} style={{ flex: 1, minWidth: 0, margin: 0, paddingInlineStart: 10, color: '#2196f3', fontSize: 12, fontWeight: 700, overflowWrap: 'anywhere' }}>
               Rate us and check our More Works
             </h2>
             <IconButton aria-label={labels.close} title={labels.close} onClick={() => closeApp()} style={{ padding: 0 }}>

@@ -59,8 +59,13 @@ export function LanguageScreen() {
     const prefs = await SharedPreferences.getInstance();
     setSelected(prefs.getString(selectLanguageKey) ?? 'en');
   };
-  const _saveSelectedLanguage = async (code: string) => {
-    MyApp.of(context)?.setLocale(code);
+  const _saveSelectedLanguage = async (code: string, before: string) => {
+    const app = MyApp.of(context);
+    if (app && !(await app.setLocale(code))) {
+      // Not loaded: the app keeps its language (and says so), and so do this list and the preference.
+      setSelected((now) => (now === code ? before : now));
+      return;
+    }
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString(selectLanguageKey, code);
   };
@@ -91,32 +96,34 @@ export function LanguageScreen() {
                 borderRadius: 5,
                 boxShadow: '0.5px 0.5px 0.5px 0.5px rgba(158, 158, 158, 0.5)',
                 display: 'flex',
-                alignItems: 'center',
               }}
             >
-              <span style={{ padding: 10, display: 'flex' }}>
-                <img
-                  src={assetUrl(imagesSelection[i])}
-                  alt=""
-                  width={40}
-                  height={40}
-                  // A hairline ring keeps the white of a flag apart from the white card.
-                  style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', display: 'block', outline: '1px solid rgba(0, 0, 0, 0.12)', outlineOffset: -1 }}
+              {/* The whole row (flag, name, radio) selects, as a settings list does. */}
+              <label style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+                <span style={{ padding: 10, display: 'flex' }}>
+                  <img
+                    src={assetUrl(imagesSelection[i])}
+                    alt=""
+                    width={40}
+                    height={40}
+                    // A hairline ring keeps the white of a flag apart from the white card.
+                    style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', display: 'block', outline: '1px solid rgba(0, 0, 0, 0.12)', outlineOffset: -1 }}
+                  />
+                </span>
+                <span style={{ width: 10 }} />
+                <span id={`language-${code}`} lang="en" style={{ flex: 1 }}>
+                  {name}
+                </span>
+                <Radio
+                  checked={selected === code}
+                  value={code}
+                  onChange={() => {
+                    setSelected(code);
+                    void _saveSelectedLanguage(code, selected).catch(() => undefined);
+                  }}
+                  slotProps={{ input: { 'aria-labelledby': `language-${code}` } }}
                 />
-              </span>
-              <span style={{ width: 10 }} />
-              <span id={`language-${code}`} lang="en" style={{ flex: 1 }}>
-                {name}
-              </span>
-              <Radio
-                checked={selected === code}
-                value={code}
-                onChange={() => {
-                  setSelected(code);
-                  void _saveSelectedLanguage(code).catch(() => undefined);
-                }}
-                slotProps={{ input: { 'aria-labelledby': `language-${code}` } }}
-              />
+              </label>
             </li>
           ))}
         </ul>

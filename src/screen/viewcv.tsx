@@ -20,6 +20,7 @@ import { savedCvDirectory } from '../platform/paths';
 import { useBuildContext, type BuildContext } from '../platform/ui/context';
 import { MaterialPageRoute } from '../platform/ui/navigator';
 import type { CvDocumentBuilder, PageFormatLike } from '../template/builder';
+import { CornerRoom } from '../view/corner_room';
 import { CustomScaffold } from '../view/custom_scafold';
 import { cssColor, type Color } from '../view/look';
 import { PdfPages } from '../view/pdf_pages';
@@ -141,6 +142,7 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
       body={
         <div style={{ flex: 1, overflow: 'auto', marginBottom: 10, background: '#ffffff' }}>
           <PdfPages source={source} label={t.viewcv1} errorView={() => <PreviewError text={t.viewcv6} />} />
+          <CornerRoom />
           <Menu
             anchorEl={menuAnchor}
             open={menuAnchor !== null}

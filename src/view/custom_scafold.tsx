@@ -3,8 +3,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
-import { useSnackBarLift } from '../platform/ui/messenger';
 import { useNavigator, useRoute } from '../platform/ui/navigator';
+import { WithCorner } from './corner_room';
 import { cssColor, latoFamily, type Color } from './look';
 import { useSystemBarColor } from './system_chrome';
 import { useShellLabels } from './use_shell_labels';
@@ -43,8 +43,10 @@ export function CustomScaffold({ color, backgroundColor, title, actions, body, c
           </span>
         } actions={actions} />
       <main style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
-        {body}
-        {corner !== undefined && <Corner>{corner}</Corner>}
+        {/* The corner view stands 15 from the right and bottom edges; lists in the body leave room for it. */}
+        <WithCorner corner={corner} bottom={15} side={{ right: 15 }}>
+          {body}
+        </WithCorner>
       </main>
     </div>
   );
@@ -105,15 +107,5 @@ export function AppBar({
       </div>
       {bottom}
     </header>
-  );
-}
-
-/** The corner view, 15 from the right and bottom edges, moved up above a message bar. */
-function Corner({ children }: { children: ReactNode }) {
-  const lift = useSnackBarLift();
-  return (
-    <div className="scaffold-corner" style={{ position: 'absolute', right: 15, bottom: 15 + lift, transition: 'bottom 150ms ease-out' }}>
-      {children}
-    </div>
   );
 }

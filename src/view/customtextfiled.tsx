@@ -9,7 +9,8 @@ import { FieldBox, FieldFooter, FieldLabelRow, editorBlue, fieldColumnStyle, foc
 import { useFormField, useNotifierValue, type TextEditingController } from './form_controllers';
 import { cssColor, type Color } from './look';
 
-export type KeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url';
+/** `number` takes decimals (marks, GPA); `wholeNumber` digits alone; `phone` digits and a leading "+". */
+export type KeyboardType = 'text' | 'number' | 'wholeNumber' | 'phone' | 'emailAddress' | 'url';
 export type TextCapitalization = 'words' | 'sentences' | 'none';
 export type TextInputAction = 'next' | 'done';
 
@@ -33,6 +34,7 @@ export interface CustomTextFieldProps {
 const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
   number: 'decimal',
+  wholeNumber: 'numeric',
   phone: 'tel',
   emailAddress: 'email',
   url: 'url',

@@ -8,7 +8,8 @@ import { useNavigator, useRoute, type NavigatorState, type Route } from './navig
 /** What the root view offers to every screen (`MyApp.of`). */
 export interface AppRootHandle {
   readonly languageCode: string;
-  setLocale(code: string): void;
+  /** Switches the app's language; false when its texts could not be loaded (the language stays). */
+  setLocale(code: string): Promise<boolean>;
 }
 
 export const AppRootContext = createContext<AppRootHandle | null>(null);

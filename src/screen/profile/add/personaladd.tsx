@@ -172,9 +172,9 @@ function _PersonalAddState({ profile }: PersonalAddProps) {
   const rows: FieldRow[] = [
     { field: 'name', label: t.personal5, hint: t.personal6, icon: <Person style={iconStyle} />, keyboardType: 'text', textCapitalization: 'words', optional: false },
     { field: 'fatherName', label: t.personal7, hint: t.personal8, icon: <Person style={iconStyle} />, keyboardType: 'text', textCapitalization: 'words', optional: false },
-    { field: 'age', label: t.personal9, hint: t.personal10, icon: <AddCardRounded style={iconStyle} />, keyboardType: 'number', textCapitalization: 'none', optional: false },
+    { field: 'age', label: t.personal9, hint: t.personal10, icon: <AddCardRounded style={iconStyle} />, keyboardType: 'wholeNumber', textCapitalization: 'none', optional: false },
     { field: 'email', label: t.personal11, hint: t.personal12, icon: <EmailRounded style={iconStyle} />, keyboardType: 'emailAddress', textCapitalization: 'none', optional: false },
-    { field: 'govtId', label: t.personal13, hint: t.personal14, icon: <CardMembershipRounded style={iconStyle} />, keyboardType: 'number', textCapitalization: 'none', optional: false },
+    { field: 'govtId', label: t.personal13, hint: t.personal14, icon: <CardMembershipRounded style={iconStyle} />, keyboardType: 'wholeNumber', textCapitalization: 'none', optional: false },
     { field: 'phone', label: t.personal15, hint: t.personal16, icon: <Phone style={iconStyle} />, keyboardType: 'phone', textCapitalization: 'none', optional: false },
     { field: 'alternatePhone', label: t.personal17, hint: t.personal18, icon: <Phone style={iconStyle} />, keyboardType: 'phone', textCapitalization: 'none', optional: true },
     { field: 'country', label: t.personal19, hint: t.personal20, icon: <FlagRounded style={iconStyle} />, keyboardType: 'text', textCapitalization: 'words', optional: false },

@@ -12,6 +12,7 @@ import { MaterialPageRoute, type Route } from '../../../platform/ui/navigator';
 import { useBoxValues } from '../../../platform/ui/use_box';
 import type { Box } from '../../../store/box';
 import type { StoreRecord } from '../../../store/record';
+import { CornerRoom } from '../../../view/corner_room';
 import { CustomScaffold } from '../../../view/custom_scafold';
 import { cssColor, type Color } from '../../../view/look';
 import { TintedSvg } from '../../../view/tinted_svg';
@@ -117,12 +118,13 @@ export function SectionList<T extends StoreRecord & { profileId: number | null }
           <span style={{ color: accent, fontSize: 13 }}>{emptyText}</span>
         </div>
       ) : (
-        <div className="section-list" role="list" style={{ flex: 1, overflowY: 'auto', padding: `${inset[0]}px ${inset[1]}px`, paddingBottom: inset[0] + 80 }}>
+        <div className="section-list" role="list" style={{ flex: 1, overflowY: 'auto', padding: `${inset[0]}px ${inset[1]}px` }}>
           {entries.map((r) => (
             <div role="listitem" key={String(r.key)} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' }}>
               {card(r, actionsFor(r))}
             </div>
           ))}
+          <CornerRoom />
         </div>
       )}
     </div>
