@@ -1,5 +1,5 @@
-// Renders the app's own pictures (icon, empty-list picture, flags from flag-icons) to PNG
-// with Chromium. Run: node scripts/make-images.mjs (output is committed).
+// Renders the app's own pictures (icon, empty-list picture, the sample profile's photo, flags
+// from flag-icons) to PNG with Chromium. Run: node scripts/make-images.mjs (output is committed).
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -48,6 +48,31 @@ const emptyListSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height
   <path d="M144 148l20 20" stroke="#0288D1" stroke-width="9" stroke-linecap="round"/>
 </svg>`;
 
+/**
+ * The sample profile's photo: a drawn portrait inside a circle, transparent outside it, as the
+ * crop screen writes a photo.
+ */
+const portraitSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
+  <defs><clipPath id="c"><circle cx="128" cy="128" r="128"/></clipPath></defs>
+  <g clip-path="url(#c)">
+    <rect width="256" height="256" fill="#DBE7F1"/>
+    <ellipse cx="128" cy="282" rx="104" ry="92" fill="#35597A"/>
+    <rect x="110" y="150" width="36" height="52" fill="#DDB08A"/>
+    <path d="M104 192l24 34l24-34z" fill="#E9E2D6"/>
+    <path d="M110 192l18 26l18-26v-4h-36z" fill="#DDB08A"/>
+    <ellipse cx="82" cy="122" rx="9" ry="14" fill="#E1B38D"/>
+    <ellipse cx="174" cy="122" rx="9" ry="14" fill="#E1B38D"/>
+    <ellipse cx="128" cy="116" rx="46" ry="58" fill="#EAC19C"/>
+    <path d="M76 104c-6-38 18-58 52-58s56 18 52 58c-6-16-12-24-20-28c-14 10-44 12-64 2c-8 6-14 14-20 26z" fill="#3E2C22"/>
+    <path d="M77 92h9l-1 22h-6zM179 92h-9l1 22h6z" fill="#3E2C22"/>
+    <path d="M98 98c8-5 18-5 24-1M134 97c6-4 16-4 24 1" fill="none" stroke="#3E2C22" stroke-width="5" stroke-linecap="round"/>
+    <circle cx="110" cy="113" r="5" fill="#2B2B2B"/>
+    <circle cx="146" cy="113" r="5" fill="#2B2B2B"/>
+    <path d="M128 118c-3 8-6 14-6 16c0 4 4 5 6 5s6-1 6-5c0-2-3-8-6-16z" fill="#D9A27E"/>
+    <path d="M112 146c10 9 22 9 32 0c-4 10-10 13-16 13s-12-3-16-13z" fill="#C39779"/>
+  </g>
+</svg>`;
+
 const flags = {
   flag_english: 'gb',
   flag_saudi_arabia: 'sa',
@@ -82,6 +107,7 @@ await render(appIconSvg(), 512, join(icons, 'icon-512.png'));
 await render(appIconSvg({ maskable: true }), 512, join(icons, 'icon-maskable-512.png'));
 await render(appIconSvg(), 180, join(icons, 'apple-touch-icon.png'));
 await render(emptyListSvg, 200, join(images, 'home_screen_icon.png'));
+await render(portraitSvg, 256, join(images, 'profile.png'));
 for (const [name, code] of Object.entries(flags)) {
   const svg = readFileSync(join(root, `node_modules/flag-icons/flags/1x1/${code}.svg`), 'utf8');
   await render(svg, 120, join(images, `${name}.png`));
