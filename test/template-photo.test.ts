@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { OPS, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { openSampleStore } from '../bench/cv-setup';
 import { addPersonal, addSwitches } from '../bench/cv-fixtures';
 import { templateByNumber } from '../src/template/catalogue';
+import { temp1 } from '../src/template/temp_1';
 import { idsFrom, render } from './template-support';
 
 const newId = idsFrom(9100);
@@ -78,9 +80,9 @@ beforeAll(async () => {
   await openSampleStore();
 });
 
-describe('a round photo with transparency', () => {
+describe('the photo', () => {
   const numbers = Array.from({ length: 29 }, (_, i) => i + 1);
-  it.each(numbers)('template %i prints it with its outside transparent', async (n) => {
+  it.each(numbers)('template %i prints a round crop with its outside transparent', async (n) => {
     const id = newId();
     await addSwitches(id);
     await addPersonal(id, { image: roundPhoto(PHOTO_SIDE) });
@@ -101,6 +103,21 @@ describe('a round photo with transparency', () => {
       [0.05, 0.5],
     ]) {
       expect(photo.alphaAt(fx!, fy!)).toBe(255);
+    }
+  });
+
+  it('leaves a square photo stored before crops were round as it is: opaque to its corners', async () => {
+    const id = newId();
+    await addSwitches(id);
+    await addPersonal(id, { image: new Uint8Array(readFileSync('test/fixtures/square-photo.jpg')) });
+    const photos = (await imagesOnFirstPage(await render(temp1, id))).filter((im) => im.width === 48 && im.height === 48);
+    expect(photos).toHaveLength(1);
+    for (const [fx, fy] of [
+      [0, 0],
+      [1, 1],
+      [0.5, 0.5],
+    ]) {
+      expect(photos[0]!.alphaAt(fx!, fy!)).toBe(255);
     }
   });
 });
