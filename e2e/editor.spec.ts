@@ -496,11 +496,21 @@ test('the sample profile refuses every edit and deletion', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('an untouched crop of a wide photo is picture to its edges', async ({ page }) => {
-  const errors = watchErrors(page);
-  await page.goto('/');
-  await reachHome(page);
-  // A 1600 × 800 picture, red all over.
+/** What the personal form shows after a crop: the stored bytes' PNG header and pixels at chosen points. */
+interface CropResult {
+  signature: number[];
+  width: number;
+  height: number;
+  colourType: number;
+  /** RGBA at points given as fractions of the width and height. */
+  pixels: number[][];
+}
+
+/**
+ * Crops a 1600 × 800 picture, red all over, after the given button taps on a new profile's
+ * personal form, and reads the photo the form then shows.
+ */
+async function cropWidePicture(page: Page, profileName: string, taps: string[], points: [number, number][]): Promise<CropResult> {
   const wide = Buffer.from(
     await page.evaluate(() => {
       const c = document.createElement('canvas');
@@ -515,9 +525,9 @@ test('an untouched crop of a wide photo is picture to its edges', async ({ page 
   );
   await page.getByRole('button', { name: labels.add, exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Add Profile' });
-  await dialog.getByLabel('Profile Name').fill('Wide Photo');
+  await dialog.getByLabel('Profile Name').fill(profileName);
   await dialog.getByRole('button', { name: 'ADD' }).click();
-  await page.getByText('Wide Photo', { exact: true }).click();
+  await page.getByText(profileName, { exact: true }).click();
   await openSection(page, /^Personal/);
   await page.getByRole('button', { name: 'Attach Profile Image' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -525,30 +535,74 @@ test('an untouched crop of a wide photo is picture to its edges', async ({ page 
   await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: wide });
   await expect(page.getByText('Crop Images')).toBeVisible();
   await page.locator('.crop-view img').waitFor();
+  for (const name of taps) await page.getByRole('button', { name, exact: true }).click();
   await page.getByRole('button', { name: x.crop, exact: true }).click();
   const img = page.locator('img.personal-photo');
   await expect(img).toBeVisible();
-  // Top, bottom, left and right middles of the square: all red, no white fill.
-  const edges = await img.evaluate(async (el: HTMLImageElement) => {
+  return img.evaluate(async (el: HTMLImageElement, at: [number, number][]) => {
+    const bytes = new Uint8Array(await (await fetch(el.src)).arrayBuffer());
+    const head = new DataView(bytes.buffer);
     await el.decode();
     const c = document.createElement('canvas');
     c.width = el.naturalWidth;
     c.height = el.naturalHeight;
     const g = c.getContext('2d')!;
     g.drawImage(el, 0, 0);
-    const w = c.width;
-    const h = c.height;
-    return [
-      [w / 2, 2],
-      [w / 2, h - 3],
-      [2, h / 2],
-      [w - 3, h / 2],
-    ].map(([px, py]) => Array.from(g.getImageData(Math.floor(px), Math.floor(py), 1, 1).data.slice(0, 3)));
-  });
-  for (const [r, gr, b] of edges) {
+    return {
+      signature: Array.from(bytes.subarray(0, 8)),
+      width: head.getUint32(16),
+      height: head.getUint32(20),
+      colourType: bytes[25]!,
+      pixels: at.map(([fx, fy]) => Array.from(g.getImageData(Math.floor(fx * (c.width - 1)), Math.floor(fy * (c.height - 1)), 1, 1).data)),
+    };
+  }, points);
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const CORNERS: [number, number][] = [
+  [0, 0],
+  [1, 0],
+  [0, 1],
+  [1, 1],
+];
+
+test('a crop is the picture inside the circle: a PNG at most 512 wide, transparent outside', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await reachHome(page);
+  // Untouched, the circle is all picture: red to the middles of its edges, the corners clear.
+  const middles: [number, number][] = [
+    [0.5, 0.01],
+    [0.5, 0.99],
+    [0.01, 0.5],
+    [0.99, 0.5],
+  ];
+  const full = await cropWidePicture(page, 'Wide Photo', [], [...middles, ...CORNERS]);
+  expect(full.signature).toEqual(PNG_SIGNATURE);
+  expect(full.colourType).toBe(6);
+  expect(full.width).toBe(full.height);
+  expect(full.width).toBeLessThanOrEqual(512);
+  for (const [r, gr, b, a] of full.pixels.slice(0, 4)) {
     expect(r).toBeGreaterThan(200);
     expect(gr).toBeLessThan(60);
     expect(b).toBeLessThan(60);
+    expect(a).toBe(255);
   }
+  for (const corner of full.pixels.slice(4)) expect(corner[3]).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('a zoomed-out crop leaves the circle clear where the picture does not reach', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await reachHome(page);
+  // Two zoom-outs show the 2:1 picture at 0.5625 of the circle's height: above and below it,
+  // inside the circle, there is no picture.
+  const out = await cropWidePicture(page, 'Far Photo', [x.zoomOut, x.zoomOut], [[0.5, 0.5], [0.5, 0.1], [0.5, 0.9], ...CORNERS]);
+  expect(out.signature).toEqual(PNG_SIGNATURE);
+  expect(out.width).toBe(512);
+  const [centre, above, below, ...corners] = out.pixels;
+  expect(centre).toEqual([255, 0, 0, 255]);
+  for (const clear of [above!, below!, ...corners]) expect(clear[3]).toBe(0);
   expect(errors).toEqual([]);
 });

@@ -142,9 +142,10 @@ describe('crop steps', () => {
     expect(run(['rotateLeft']).angle).toBeCloseTo(-Math.PI / 4, 10);
   });
 
-  it('never writes a photo wider than 1024 pixels', () => {
-    expect(outputSide(4032)).toBe(1024);
-    expect(outputSide(640.4)).toBe(640);
+  it('never writes a photo wider than 512 pixels', () => {
+    expect(outputSide(4032)).toBe(512);
+    expect(outputSide(640.4)).toBe(512);
+    expect(outputSide(400.4)).toBe(400);
     expect(outputSide(0.2)).toBe(1);
   });
 });

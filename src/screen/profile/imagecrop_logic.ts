@@ -35,7 +35,7 @@ export function angleDegrees(angle: number): number {
 }
 
 /** The widest photo the crop writes; wider crops are scaled down to this. */
-export const MAX_PHOTO_WIDTH = 1024;
+export const MAX_PHOTO_WIDTH = 512;
 
 /** The pixel size of the encoded crop of a square area `side` pixels wide. */
 export function outputSide(side: number): number {

@@ -1,5 +1,6 @@
 // The crop screen: the picked picture under a circle, moved, zoomed and turned by gestures
-// or buttons; the crop is re-encoded as a JPEG at most 1024 pixels wide.
+// or buttons; the crop is the picture inside the circle, transparent outside it, as a PNG at
+// most 512 pixels wide.
 import CropIcon from '@mui/icons-material/Crop';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import RotateLeftIcon from '@mui/icons-material/RotateLeft';
@@ -60,8 +61,11 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The picture inside the crop square, turned as shown, as JPEG bytes. */
-async function cropToJpeg(url: string, area: Area, rotationDeg: number): Promise<Uint8Array> {
+/**
+ * The picture inside the crop circle, turned as shown, as PNG bytes. Everything outside the
+ * circle, and inside it where the picture does not reach, is transparent.
+ */
+async function cropToPng(url: string, area: Area, rotationDeg: number): Promise<Uint8Array> {
   const img = await loadImage(url);
   const rad = (rotationDeg * Math.PI) / 180;
   const w = img.naturalWidth;
@@ -75,16 +79,21 @@ async function cropToJpeg(url: string, area: Area, rotationDeg: number): Promise
   out.height = side;
   const ctx = out.getContext('2d');
   if (!ctx) throw new Error('No canvas');
-  ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, side, side);
   ctx.imageSmoothingQuality = 'high';
   // Crop coordinates are in the turned picture's bounding box; draw that box scaled into the square.
+  ctx.save();
   ctx.scale(k, k);
   ctx.translate(-area.x, -area.y);
   ctx.translate(bw / 2, bh / 2);
   ctx.rotate(rad);
   ctx.drawImage(img, -w / 2, -h / 2);
-  return canvasBytes(out, 'image/jpeg', 0.9);
+  ctx.restore();
+  // Keep only the disc inscribed in the square, with a smooth edge.
+  ctx.globalCompositeOperation = 'destination-in';
+  ctx.beginPath();
+  ctx.arc(side / 2, side / 2, side / 2, 0, 2 * Math.PI);
+  ctx.fill();
+  return canvasBytes(out, 'image/png');
 }
 
 export function ImageCropperScreen(props: ImageCropperScreenProps) {
@@ -131,7 +140,7 @@ function _ImageCropperScreenState({ imageBytes, session }: ImageCropperScreenPro
     cropping.current = true;
     let bytes: Uint8Array | null = null;
     try {
-      bytes = await cropToJpeg(url, area.current, angleDegrees(transform.angle));
+      bytes = await cropToPng(url, area.current, angleDegrees(transform.angle));
     } catch {
       cropping.current = false;
       unreadable();
