@@ -18,6 +18,15 @@ const letter = Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\n%%E
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])');
 
+/** Selects a tab of Home; a tap while the tab view still settles can be lost, so it is repeated. */
+async function homeTab(page: Page, name: string): Promise<void> {
+  const tab = route(page, 'home').getByRole('tab', { name });
+  await expect(async () => {
+    await tab.click({ timeout: 2000 });
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 20000 });
+}
+
 /** Every file below a folder of the page's private file system, as "path size". */
 async function filesUnder(page: Page, dir: string): Promise<string[]> {
   return page.evaluate(async (dir) => {
@@ -58,7 +67,7 @@ async function back(page: Page): Promise<void> {
 }
 
 async function addProfile(page: Page, name: string): Promise<void> {
-  await route(page, 'home').getByRole('tab', { name: 'Profile Info' }).click();
+  await homeTab(page, 'Profile Info');
   await page.getByRole('button', { name: labels.add, exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Add Profile' });
   await dialog.getByLabel('Profile Name').fill(name);
@@ -67,7 +76,7 @@ async function addProfile(page: Page, name: string): Promise<void> {
 }
 
 async function openSection(page: Page, profile: string, caption: RegExp): Promise<void> {
-  await route(page, 'home').getByRole('tab', { name: 'Profile Info' }).click();
+  await homeTab(page, 'Profile Info');
   await page.getByText(profile, { exact: true }).click();
   await page.locator('.section-grid').getByRole('button', { name: caption }).click();
 }
@@ -111,7 +120,7 @@ async function savePersonal(page: Page, profile: string): Promise<void> {
 /** Created Cv's → add → the sample profile → template 11 → save. */
 async function saveSampleCv(page: Page): Promise<void> {
   const home = route(page, 'home');
-  await home.getByRole('tab', { name: "Created Cv's" }).click({ timeout: 20000 });
+  await homeTab(page, "Created Cv's");
   await home.getByRole('button', { name: labels.add }).click();
   await route(page, 'profile-screen').getByText('Tavin Kaltro').click();
   await route(page, 'cv-template').getByRole('button', { name: 'Template 11', exact: true }).click();
@@ -131,10 +140,10 @@ async function leaveCv(page: Page): Promise<void> {
 /** What the app holds, read from its screens: profiles, saved CVs, a profile's attachments and whether it has personal details. */
 async function shownState(page: Page, profile: string) {
   const home = route(page, 'home');
-  await home.getByRole('tab', { name: 'Profile Info' }).click();
+  await homeTab(page, 'Profile Info');
   await expect(home.locator('.profile-list > li').first()).toBeVisible();
   const profiles = await home.locator('.profile-list > li').allTextContents();
-  await home.getByRole('tab', { name: "Created Cv's" }).click();
+  await homeTab(page, "Created Cv's");
   const cvs = await home.locator('.cv-card').allTextContents();
   await openSection(page, profile, /^Attachments/);
   const files = await topPage(page).getByRole('button', { name: /\.pdf$/ }).allTextContents();
