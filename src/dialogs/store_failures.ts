@@ -3,7 +3,9 @@
 // the details go to the console.
 import type { BuildContext } from '../platform/ui/context';
 import { setStoreErrorHandler, StoreError } from '../store';
+import { isStorageFull } from '../platform/storage_room';
 import { shellLabels } from '../view/shell_labels';
+import { storageFullText } from './storage_full';
 import { showError } from './toast_massages';
 
 type ToastContext = Pick<BuildContext, 'languageCode' | 'messenger'>;
@@ -34,7 +36,7 @@ export function installStoreFailureToasts(context: () => ToastContext, now: () =
     if (t < quietUntil) return;
     quietUntil = t + STORE_FAILURE_QUIET_MS;
     const c = context();
-    showError(c, shellLabels(c.languageCode).saveFailed);
+    showError(c, isStorageFull(error) ? storageFullText(c.languageCode) : shellLabels(c.languageCode).saveFailed);
   });
   return () => setStoreErrorHandler(logFailure);
 }

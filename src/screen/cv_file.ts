@@ -1,5 +1,6 @@
 // Saved-CV file names: the profile's name made safe as a file name, and the free-name search.
 import { FileSystemError, parentPath, type FileSystem } from '../platform/fs/types';
+import { ensureStorageRoom } from '../platform/storage_room';
 
 /** Longest name kept, in characters and in UTF-8 bytes (file systems allow 255 bytes, and a number and ".pdf" may follow). */
 const MAX_NAME_CHARS = 120;
@@ -60,11 +61,13 @@ export function liesDirectlyIn(path: string, dir: string): boolean {
 
 /**
  * Writes the bytes under the first free name in `dir`, creating `dir` with its parents when
- * missing. The file is created exclusively, so two saves never take the same name.
+ * missing. The file is created exclusively, so two saves never take the same name. Refuses,
+ * writing nothing, when the storage has no room for the bytes.
  */
 export async function writeNewCvFile(fs: FileSystem, dir: string, fileName: string, bytes: Uint8Array): Promise<string> {
   const first = `${dir}/${fileName}`;
   if (!liesDirectlyIn(first, dir)) throw new Error(`Not a file name: ${fileName}`);
+  await ensureStorageRoom(bytes.length);
   if (!(await fs.exists(dir))) await fs.mkdirs(dir);
   let { path, fileNo } = await freeName(fs, first, 1);
   for (;;) {

@@ -10,6 +10,7 @@ import { useMemo, useRef, useState } from 'react';
 import { GetStoreBoxes } from '../database/getstorebox';
 import { loadingDialog } from '../dialogs/loading_dialog';
 import { sucessDialog } from '../dialogs/sucess_dialog';
+import { storageFullText } from '../dialogs/storage_full';
 import { showError } from '../dialogs/toast_massages';
 import { AppLocalizations } from '../gen_l10n/app_localizations';
 import { CVInfoModel, nowMicros } from '../models';
@@ -17,6 +18,7 @@ import { appFileSystem } from '../platform/fs/app_fs';
 import type { FileSystem } from '../platform/fs/types';
 import { baseName } from '../platform/fs/app_folders';
 import { savedCvDirectory } from '../platform/paths';
+import { isStorageFull } from '../platform/storage_room';
 import { useBuildContext, type BuildContext } from '../platform/ui/context';
 import { MaterialPageRoute } from '../platform/ui/navigator';
 import type { CvDocumentBuilder, PageFormatLike } from '../template/builder';
@@ -106,9 +108,9 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
     try {
       path = await _saveCV(context, template, format, profileId);
       await new Promise((r) => setTimeout(r, 1000));
-    } catch {
+    } catch (error) {
       context.navigator.pop();
-      showError(context, t.viewcv6);
+      showError(context, isStorageFull(error) ? storageFullText(context.languageCode) : t.viewcv6);
       return;
     } finally {
       saving.current = false;

@@ -1,4 +1,5 @@
-// A file system in memory, with faults that tests can inject into any operation.
+// A file system in memory, with faults that tests can inject into any operation, and a
+// capacity that, once reached, makes writes stop short as on a full disk.
 
 import { FileSystemError, parentPath } from './types';
 import type { FileLock, FileSystem } from './types';
@@ -74,8 +75,46 @@ export class MemoryFileSystem implements FileSystem {
   private readonly locks = new Set<string>();
   private faults: Array<Fault & { seen: number; failed: number }> = [];
   private pauses: Array<{ op: FsOperation; path?: string | RegExp; gate: Promise<void> }> = [];
+  private capacity: number | undefined;
   /** Every call made, in order, as "op path". */
   readonly calls: string[] = [];
+
+  /**
+   * Limits the bytes all files may hold together (undefined: no limit). A write that would go
+   * past it writes the bytes that fit and fails with ENOSPC; files already larger stay as they are.
+   */
+  setCapacity(bytes: number | undefined): void {
+    this.capacity = bytes;
+  }
+
+  /** Bytes held by all files together. */
+  usedBytes(): number {
+    let n = 0;
+    for (const f of this.files.values()) n += f.size;
+    return n;
+  }
+
+  /** Usage and quota as a browser's storage estimate gives them (no quota without a capacity). */
+  estimate(): { usage: number; quota?: number } {
+    return this.capacity === undefined ? { usage: this.usedBytes() } : { usage: this.usedBytes(), quota: this.capacity };
+  }
+
+  /**
+   * Writes into a file within the capacity: the growth past it is cut off and ENOSPC thrown
+   * after the bytes that fit have landed.
+   */
+  private put(path: string, f: MemFile, offset: number, bytes: Uint8Array): void {
+    if (this.capacity !== undefined) {
+      const growth = Math.max(0, offset + bytes.length - f.size);
+      const room = Math.max(0, this.capacity - this.usedBytes());
+      if (growth > room) {
+        const fits = f.size + room - offset;
+        if (fits > 0) f.write(offset, bytes.subarray(0, Math.min(fits, bytes.length)));
+        throw new FileSystemError('ENOSPC', `No space left for ${bytes.length} bytes: ${path}`);
+      }
+    }
+    f.write(offset, bytes);
+  }
 
   /** Makes matching calls fail (with EIO unless an error is given). */
   inject(fault: Fault): void {
@@ -212,7 +251,7 @@ export class MemoryFileSystem implements FileSystem {
     this.fail('writeFile', p);
     const f = this.fileForWrite(p);
     f.truncate(0);
-    f.write(0, data);
+    this.put(p, f, 0, data);
   }
 
   async createFileExclusive(path: string, data: Uint8Array): Promise<void> {
@@ -220,7 +259,12 @@ export class MemoryFileSystem implements FileSystem {
     await this.held('createFileExclusive', p);
     this.fail('createFileExclusive', p);
     if (this.files.has(p)) throw new FileSystemError('EEXIST', `File exists: ${p}`);
-    this.fileForWrite(p).write(0, data);
+    try {
+      this.put(p, this.fileForWrite(p), 0, data);
+    } catch (error) {
+      this.files.delete(p);
+      throw error;
+    }
   }
 
   async writeAt(path: string, offset: number, data: Uint8Array): Promise<void> {
@@ -231,7 +275,7 @@ export class MemoryFileSystem implements FileSystem {
       if (fault.partial) this.fileForWrite(p).write(offset, data.subarray(0, Math.min(fault.partial, data.length)));
       throw fault.error ?? new FileSystemError('EIO', `Injected failure: writeAt ${p}`);
     }
-    this.fileForWrite(p).write(offset, data);
+    this.put(p, this.fileForWrite(p), offset, data);
   }
 
   async truncate(path: string, length: number): Promise<void> {
@@ -267,7 +311,7 @@ export class MemoryFileSystem implements FileSystem {
     const data = this.file(a).snapshot();
     const f = this.fileForWrite(b);
     f.truncate(0);
-    f.write(0, data);
+    this.put(b, f, 0, data);
   }
 
   async delete(path: string): Promise<void> {

@@ -13,8 +13,8 @@ const heldLocks = new Set<string>();
 function mapError(error: unknown, what: string): FileSystemError {
   if (error instanceof FileSystemError) return error;
   const code = (error as NodeJS.ErrnoException)?.code;
-  const known = ['ENOENT', 'EEXIST', 'EISDIR', 'ENOTDIR', 'EBUSY'] as const;
-  const c = known.find((k) => k === code) ?? 'EIO';
+  const known = ['ENOENT', 'EEXIST', 'EISDIR', 'ENOTDIR', 'EBUSY', 'ENOSPC'] as const;
+  const c = code === 'EDQUOT' ? 'ENOSPC' : (known.find((k) => k === code) ?? 'EIO');
   return new FileSystemError(c, `${what}: ${(error as Error)?.message ?? String(error)}`);
 }
 
@@ -112,7 +112,16 @@ export class NodeFileSystem implements FileSystem {
   }
 
   createFileExclusive(p: string, data: Uint8Array): Promise<void> {
-    return this.run(`createFileExclusive ${p}`, () => fsp.writeFile(this.realPath(p), data, { flag: 'wx' }));
+    return this.run(`createFileExclusive ${p}`, async () => {
+      const real = this.realPath(p);
+      try {
+        await fsp.writeFile(real, data, { flag: 'wx' });
+      } catch (error) {
+        // A file this call created and could not fill (a full disk) does not stay.
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') await fsp.rm(real, { force: true }).catch(() => undefined);
+        throw error;
+      }
+    });
   }
 
   writeAt(p: string, offset: number, data: Uint8Array): Promise<void> {

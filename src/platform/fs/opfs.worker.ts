@@ -100,12 +100,25 @@ function readAll(h: FileSystemSyncAccessHandle, offset: number, length: number):
   return got === n ? buf : buf.slice(0, got);
 }
 
+/**
+ * Writes every byte or fails with ENOSPC. A write past the quota throws QuotaExceededError, but
+ * in an in-memory profile it can also land part of the bytes and answer a count that is not the
+ * one asked (an error number read as unsigned): any such count is a failed write.
+ */
 function writeAll(h: FileSystemSyncAccessHandle, offset: number, data: Uint8Array): void {
-  let done = 0;
-  while (done < data.length) {
-    const w = h.write(data.subarray(done), { at: offset + done });
-    if (w <= 0) fail('EIO', 'The write stopped short');
-    done += w;
+  if (data.length === 0) return;
+  const w = h.write(data, { at: offset });
+  if (w !== data.length) fail('ENOSPC', `The write stopped short: ${w} of ${data.length} bytes answered`);
+}
+
+/** Removes a file this worker created when writing its bytes failed; a failure here changes nothing. */
+async function removeQuietly(path: string): Promise<void> {
+  try {
+    closeHandle(path);
+    const { dir, name } = await fileEntry(path, false);
+    await dir.removeEntry(name);
+  } catch {
+    // already gone, or the directory is
   }
 }
 
@@ -204,7 +217,13 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
     }
     case 'createFileExclusive': {
       if (await exists(path)) fail('EEXIST', `File exists: ${path}`);
-      writeAll(await handle(path, true), 0, args[1] as Uint8Array);
+      try {
+        writeAll(await handle(path, true), 0, args[1] as Uint8Array);
+      } catch (error) {
+        // The file is whole or not there.
+        await removeQuietly(path);
+        throw error;
+      }
       return { result: undefined };
     }
     case 'writeAt':
@@ -287,6 +306,8 @@ function toCode(error: unknown): FileSystemErrorCode {
     case 'NoModificationAllowedError':
     case 'InvalidStateError':
       return 'EBUSY';
+    case 'QuotaExceededError':
+      return 'ENOSPC';
     default:
       return 'EIO';
   }

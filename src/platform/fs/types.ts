@@ -1,6 +1,7 @@
 // The file-system port. Paths are absolute, '/'-separated, in the app's own file system.
 
-export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'EBUSY' | 'EIO' | 'ENOTDIR' | 'EISDIR' | 'ENOTSUP';
+/** ENOSPC: the storage is full (a quota or the disk); what was asked was not written in full. */
+export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'EBUSY' | 'EIO' | 'ENOTDIR' | 'EISDIR' | 'ENOTSUP' | 'ENOSPC';
 
 export class FileSystemError extends Error {
   constructor(
@@ -24,11 +25,11 @@ export interface FileSystem {
   readFile(path: string): Promise<Uint8Array>;
   /** Creates or replaces the file with these bytes. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
-  /** Creates the file with these bytes; EEXIST when it already exists. */
+  /** Creates the file with these bytes; EEXIST when it already exists. A failed call leaves no file. */
   createFileExclusive(path: string, data: Uint8Array): Promise<void>;
   /** Up to `length` bytes from `offset` (fewer at the end of the file); ENOENT when it is missing. */
   readAt(path: string, offset: number, length: number): Promise<Uint8Array>;
-  /** Writes at an offset, creating the file when missing; costs what it writes. */
+  /** Writes at an offset, creating the file when missing; costs what it writes. A failure may leave part of the bytes written. */
   writeAt(path: string, offset: number, data: Uint8Array): Promise<void>;
   truncate(path: string, length: number): Promise<void>;
   size(path: string): Promise<number>;

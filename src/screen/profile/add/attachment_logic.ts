@@ -3,6 +3,7 @@
 // written over, and the list opens and deletes files only inside that tree.
 
 import { joinPath, type FileSystem } from '../../../platform/fs/types';
+import { ensureStorageRoom, isStorageFull } from '../../../platform/storage_room';
 
 export const attachmentsFolder = 'attachments';
 
@@ -47,27 +48,29 @@ export function isPdfBytes(bytes: Uint8Array): boolean {
 
 export class AttachmentCopyError extends Error {
   constructor(
-    readonly reason: 'notPdf' | 'copyFailed',
+    readonly reason: 'notPdf' | 'copyFailed' | 'storageFull',
     readonly cause?: unknown,
   ) {
-    super(reason === 'notPdf' ? 'The file is not a PDF document' : 'The file could not be copied');
+    super(reason === 'notPdf' ? 'The file is not a PDF document' : reason === 'storageFull' ? 'The storage has no room for the file' : 'The file could not be copied');
     this.name = 'AttachmentCopyError';
   }
 }
 
 /**
  * Writes the copy of a picked PDF into the attachment's own folder and returns its full path.
- * Refuses bytes that are not a PDF document; never replaces an existing file.
+ * Refuses bytes that are not a PDF document, and bytes the storage has no room for; never
+ * replaces an existing file.
  */
 export async function writeAttachmentCopy(fs: FileSystem, documentsDir: string, id: number, name: string, bytes: Uint8Array): Promise<string> {
   if (!isPdfBytes(bytes)) throw new AttachmentCopyError('notPdf');
   const dir = joinPath(attachmentsRoot(documentsDir), String(id));
   const path = joinPath(dir, diskFileName(name));
   try {
+    await ensureStorageRoom(bytes.length);
     await fs.mkdirs(dir);
     await fs.createFileExclusive(path, bytes);
   } catch (e) {
-    throw new AttachmentCopyError('copyFailed', e);
+    throw new AttachmentCopyError(isStorageFull(e) ? 'storageFull' : 'copyFailed', e);
   }
   return path;
 }

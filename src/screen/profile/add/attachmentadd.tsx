@@ -4,6 +4,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { GetStoreBoxes } from '../../../database/getstorebox';
+import { storageFullText } from '../../../dialogs/storage_full';
 import { showError, showInfo } from '../../../dialogs/toast_massages';
 import { AttachmentsInfoModel, nowMicros, type ProfileModel } from '../../../models';
 import { appFileSystem } from '../../../platform/fs/app_fs';
@@ -67,7 +68,8 @@ function _AttachmentAddState({ profile }: AttachmentAddProps) {
       const bytes = await fileBytes(picked.file);
       path = await writeAttachmentCopy(fs, applicationDocumentsDirectory, id, n.name, bytes);
     } catch (e) {
-      showError(context, e instanceof AttachmentCopyError && e.reason === 'notPdf' ? x.notPdf : x.copyFailed);
+      const reason = e instanceof AttachmentCopyError ? e.reason : 'copyFailed';
+      showError(context, reason === 'notPdf' ? x.notPdf : reason === 'storageFull' ? storageFullText(context.languageCode) : x.copyFailed);
       return;
     }
     const record = new AttachmentsInfoModel(n.name, path, profile.id, { id });

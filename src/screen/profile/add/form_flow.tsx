@@ -1,11 +1,13 @@
 // What the section forms share: their page, the save guard, storing the record and the
 // messages around it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { storageFullText } from '../../../dialogs/storage_full';
 import { showError, showSuccess } from '../../../dialogs/toast_massages';
 import { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { StoreRecord } from '../../../store/record';
 import type { Box } from '../../../store/box';
 import type { BoxKey } from '../../../store/frames';
+import { isStorageFull } from '../../../platform/storage_room';
 import { useBuildContext, type BuildContext } from '../../../platform/ui/context';
 import { CustomScaffold } from '../../../view/custom_scafold';
 import { CustomButton } from '../../../view/custom_button';
@@ -48,8 +50,8 @@ export function closePage(context: BuildContext): void {
 export async function storeAndClose<T extends StoreRecord>(context: BuildContext, box: Box<T>, record: T, replaceKey: BoxKey | undefined, successText: string): Promise<boolean> {
   try {
     await storeRecord(box, record, replaceKey);
-  } catch {
-    showError(context, editorTexts(context.languageCode).saveFailed);
+  } catch (error) {
+    showError(context, isStorageFull(error) ? storageFullText(context.languageCode) : editorTexts(context.languageCode).saveFailed);
     return false;
   }
   showSuccess(context, successText);

@@ -11,9 +11,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { GetStoreBoxes } from '../../../database/getstorebox';
 import { showImageSelectionDailog } from '../../../dialogs/select_dailog_box_image';
+import { storageFullText } from '../../../dialogs/storage_full';
 import { showError, showInfo } from '../../../dialogs/toast_massages';
 import { PersonalInfoModel, nowMicros, type ProfileModel } from '../../../models';
 import { canStreamCamera, fileBytes, pickCameraImage, pickGalleryImage, prefersCaptureInput } from '../../../platform/pickers';
+import { ensureStorageRoom } from '../../../platform/storage_room';
 import type { BuildContext } from '../../../platform/ui/context';
 import { MaterialPageRoute, type Route } from '../../../platform/ui/navigator';
 import { useBoxValues } from '../../../platform/ui/use_box';
@@ -166,6 +168,13 @@ function _PersonalAddState({ profile }: PersonalAddProps) {
       country: c.country.text.trim(),
       address: c.address.text.trim(),
     });
+    try {
+      // The photo goes into the box file with the record, twice: the add and the record's own save.
+      await ensureStorageRoom(2 * photo.length);
+    } catch {
+      showError(context, storageFullText(context.languageCode));
+      return;
+    }
     await storeAndClose(context, GetStoreBoxes.personalInfoData(), record, current?.key, current ? t.personal30 : t.personal29);
   });
 
