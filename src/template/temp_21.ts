@@ -80,7 +80,6 @@ export const temp21: CvDocumentBuilder = cvTemplate({
         publication: sub,
         interest: sub,
         reference: sub,
-        group: true,
         note: { color: WHITE },
         linkAlign: 'justify',
         lineColor: WHITE,

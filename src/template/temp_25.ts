@@ -165,7 +165,6 @@ export const temp25: CvDocumentBuilder = cvTemplate({
       publication: sub,
       interest: sub,
       reference: sub,
-      group: true,
       lineColor: BLACK,
       lineGap: 5,
     });
