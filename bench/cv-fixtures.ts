@@ -2,11 +2,19 @@
 import { GetStoreBoxes } from '../src/database/getstorebox';
 import {
   AboutInfoModel,
+  ActivitiesInfoModel,
   CVFeaturesModel,
+  CertificateInfoModel,
   EducationInfoModel,
   ExperinceInfoModel,
+  HobbiesInfoModel,
+  InterestsInfoModel,
+  InternshipInfoModel,
+  LanguageInfoModel,
   PersonalInfoModel,
   ProjectsInfoModel,
+  PublicationsInfoModel,
+  ReferenceInfoModel,
   SkillInfoModel,
 } from '../src/models';
 import { rootBundle } from '../src/platform/assets';
@@ -117,4 +125,39 @@ export async function addLongProfile(profileId: number, count: number): Promise<
 export function pageCount(pdf: Uint8Array): number {
   const text = new TextDecoder('latin1').decode(pdf);
   return (text.match(/\/Type \/Page\b(?!s)/g) ?? []).length;
+}
+
+/**
+ * A profile with records in every section, several of each, side and main columns both running
+ * over pages: a publication with a long link, interests with long details, references of four lines.
+ */
+export async function addFullProfile(profileId: number): Promise<void> {
+  const b = GetStoreBoxes;
+  await addSwitches(profileId);
+  await addPersonal(profileId, { address: '12 Harbour Lane, Flat 4, Old Quay Quarter' });
+  await addAbout(profileId, `${DETAILS} ${DETAILS}`, 'Systems Engineer');
+  for (let i = 1; i <= 3; i++)
+    await addEducation(profileId, { resultType: 'Marks', obtained: 400 + i, total: 500, percentage: 80 + i, grade: 'A', details: i === 2 ? DETAILS : null });
+  await addExperiences(profileId, 4);
+  for (let i = 1; i <= 3; i++)
+    await b.internshipInfoData().add(
+      new InternshipInfoModel({ id: null, profileId, title: `Intern ${i}`, company: `Lab ${i}`, internshipType: 'Summer', startDate: '2005/6/1', endDate: '2005/9/1', details: DETAILS }),
+    );
+  for (let i = 1; i <= 4; i++)
+    await b.certificateInfoData().add(new CertificateInfoModel({ id: null, profileId, title: `Certificate ${i}`, duration: '6 months', details: DETAILS.slice(0, 60 * i) }));
+  for (let i = 1; i <= 4; i++) await addProject(profileId, `Project ${i}`, DETAILS.slice(0, 50 * i));
+  for (let i = 1; i <= 9; i++) await addSkill(profileId, `Skill number ${i}`, i % 2 ? 'Expert' : 'Beginner');
+  for (let i = 1; i <= 5; i++) await b.languageInfoData().add(new LanguageInfoModel({ id: null, profileId, languageName: `Language ${i}`, level: 'Fluent' }));
+  for (let i = 1; i <= 6; i++) await b.hobbiesInfoData().add(new HobbiesInfoModel({ id: null, profileId, title: `Hobby ${i}` }));
+  for (let i = 1; i <= 6; i++) await b.activitiesInfoData().add(new ActivitiesInfoModel({ id: null, profileId, title: `Activity ${i}` }));
+  for (let i = 1; i <= 5; i++)
+    await b.publicationInfoData().add(
+      new PublicationsInfoModel({ id: null, profileId, title: `Paper ${i} on long words`, link: `https://example.org/a/very/long/link/to/paper-number_${i}?id=${i}&v=2` }),
+    );
+  for (let i = 1; i <= 5; i++)
+    await b.interestsInfoData().add(new InterestsInfoModel({ id: null, profileId, interest: `Interest ${i}`, details: DETAILS.slice(0, 40 * i) }));
+  for (let i = 1; i <= 6; i++)
+    await b.refrencesInfoData().add(
+      new ReferenceInfoModel({ id: null, profileId, personName: `Referee ${i}`, designation: 'Manager', company: `Firm ${i}`, email: `ref${i}@example.org`, phone: 5550200 + i }),
+    );
 }

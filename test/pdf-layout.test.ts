@@ -8,6 +8,7 @@ import {
   EdgeInsets,
   Expanded,
   ImageWidget,
+  KeepWithNext,
   MultiPage,
   PdfImage,
   PageOverflowError,
@@ -175,6 +176,18 @@ describe('text', () => {
     for (const l of p.lines) expect(l.width).toBeLessThanOrEqual(80 + 1e-6);
   });
 
+  it.each([
+    ['after the last slash that fits', 'example.org/a/very/long/link', 'example.org/a/very/lo', ['example.org/a/very/', 'long/link']],
+    ['after a run of break characters, not inside it', 'ab-cd//efghijkl', 'ab-cd//ef', ['ab-cd//', 'efghijkl']],
+    ['before a run that does not fit whole', 'ab-cd//ef', 'ab-cd/', ['ab-', 'cd//ef']],
+    ['after the last of _ ? & that fits', 'file_name?a=1&b=2', 'file_name?a=1&b=', ['file_name?a=1&', 'b=2']],
+    ['between letters where it has none', 'abcdefghijklmnop', 'abcdefghij', ['abcdefghij', 'klmnop']],
+  ])('breaks a word too long for its line %s', (_case, word, fits, parts) => {
+    const width = para(fits, Infinity).width + 0.01;
+    const lines = para(word, width).lines;
+    expect(lines.map((l) => l.width)).toEqual(parts.map((w) => expect.closeTo(para(w, Infinity).width, 3)));
+  });
+
   it('prints Latin and Devanagari in the text font and other scripts in fallback fonts', () => {
     const [latinExt, deva, noto, arabic] = theme.fallback;
     const pick = (ch: string) => fontFor(ch.codePointAt(0)!, theme.base, theme.fallback);
@@ -255,6 +268,35 @@ describe('pages', () => {
       [0, 10],
       [80, 10],
     ]);
+  });
+
+  it.each([
+    ['a block', () => new Probe(50, 40)],
+    ['a block after a gap', () => Column([new SizedBox(undefined, 5), new Probe(50, 40)])],
+  ])('moves a title kept with its next to the next page when %s after it does not fit', (_case, next) => {
+    const title = new KeepWithNext(new Probe(50, 20));
+    const after = next();
+    const { pages } = paginate(page([], [[new Probe(50, 60), title, after], [new Probe(50, 60), new KeepWithNext(new Probe(50, 20)), new SizedBox(undefined, 5), new Probe(50, 40)]]));
+    expect(pages).toHaveLength(2);
+    expect(pages[0]!.map((p) => p.y)).toEqual([10, 10]);
+    expect(pages[1]!.map((p) => [p.x, p.y])).toEqual([
+      [0, 10],
+      [0, 30],
+      [80, 10],
+      [80, 30],
+      [80, 35],
+    ]);
+  });
+
+  it('keeps a title on its page where the next block fits or a paragraph leaves a line there, and at the top of a page', () => {
+    const fits = paginate(page([], [[new Probe(50, 40), new KeepWithNext(new Probe(50, 20)), new Probe(50, 40)], []]));
+    expect(fits.pages).toHaveLength(1);
+    const para = paginate(page([], [[new Probe(50, 60), new KeepWithNext(new Probe(50, 20)), Text('line\n'.repeat(5))], []]));
+    expect(para.pages[0]).toHaveLength(3);
+    // At the top of a page the title stays; the block after it that fits no page still fails.
+    expect(() => paginate(page([], [[new Probe(50, 60), new KeepWithNext(new Probe(50, 20)), new Probe(50, 101)], []]))).toThrow(PageOverflowError);
+    const top = paginate(page([], [[new KeepWithNext(new Probe(50, 20)), new Probe(50, 95)], []]));
+    expect(top.pages.map((p) => p.length)).toEqual([1, 1]);
   });
 
   it('splits a paragraph between lines and fails on a block taller than a page', () => {

@@ -1,5 +1,6 @@
 // Reading back the PDFs the layer writes: page sizes, text and where it stands, through pdf.js.
 import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PdfFont, themeWithFonts, type ThemeData } from '../src/pdf';
 import { FALLBACK_FONTS, ICON_FONT } from '../src/template/frame';
@@ -62,6 +63,8 @@ export interface PlacedText {
   x: number;
   /** Distance of the baseline from the page's top edge. */
   top: number;
+  /** Advance of the run. */
+  width: number;
 }
 
 /** Every non-blank text run, page by page in content order, with where it starts. */
@@ -71,10 +74,26 @@ export async function placedText(bytes: Uint8Array): Promise<PlacedText[]> {
   for (let i = 1; i <= doc.numPages; i++) {
     const page = await doc.getPage(i);
     const h = (page.view as number[])[3]!;
-    for (const it of (await page.getTextContent()).items as { str?: string; transform?: number[] }[]) {
-      if (it.str?.trim()) out.push({ page: i, str: it.str, x: it.transform![4]!, top: h - it.transform![5]! });
+    for (const it of (await page.getTextContent()).items as { str?: string; transform?: number[]; width?: number }[]) {
+      if (it.str?.trim()) out.push({ page: i, str: it.str, x: it.transform![4]!, top: h - it.transform![5]!, width: it.width ?? 0 });
     }
   }
   await doc.destroy();
   return out;
+}
+
+/** The decoded content of every compressed stream of the file, one after another. */
+export function streamsOf(bytes: Uint8Array): string {
+  const s = Buffer.from(bytes).toString('latin1');
+  const out: string[] = [];
+  const start = /stream\r?\n/g;
+  for (let m = start.exec(s); m; m = start.exec(s)) {
+    const from = m.index + m[0].length;
+    try {
+      out.push(inflateSync(bytes.subarray(from, s.indexOf('endstream', from))).toString('latin1'));
+    } catch {
+      // not a deflated stream
+    }
+  }
+  return out.join('\n');
 }

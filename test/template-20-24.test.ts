@@ -11,7 +11,7 @@ import { temp21 } from '../src/template/temp_21';
 import { temp22 } from '../src/template/temp_22';
 import { nameParts, temp23 } from '../src/template/temp_23';
 import { temp24 } from '../src/template/temp_24';
-import { placedText, readPdf } from './pdf-support';
+import { placedText, readPdf, type PlacedText } from './pdf-support';
 import {
   FORMATS,
   SAMPLE_PERSONAL,
@@ -212,6 +212,20 @@ describe('template-specific layout', () => {
       expect(first.top).toBeGreaterThan(sideTop);
       expect(first.top).toBeLessThan(sideTop + 14);
     }
+  });
+
+  it('template 21 centres the name block across the side column, under the centre of the ring', async () => {
+    const id = newId();
+    await addSwitches(id);
+    await addPersonal(id, { name: 'Ada' });
+    const centre = (items: PlacedText[], s: string) => {
+      const it = items.find((i) => i.str.includes(s))!;
+      return it.x + it.width / 2;
+    };
+    // Within 1.5 pt: a letter-spaced line's box holds the spacing after its last letter too.
+    const sample = await positions(await render(temp21, 11));
+    for (const c of [centre(await positions(await render(temp21, id)), 'Ada'), centre(sample, 'Tavin Kaltro'), centre(sample, 'S o f t')])
+      expect(Math.abs(c - 120)).toBeLessThan(1.5);
   });
 
   it('template 23 keeps 50 points of space above the first title without a name or about record', async () => {

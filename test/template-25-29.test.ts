@@ -3,13 +3,14 @@ import { openSampleStore } from '../bench/cv-setup';
 import { addAbout, addLongProfile, addPersonal, addSwitches, pageCount } from '../bench/cv-fixtures';
 import { GetStoreBoxes } from '../src/database/getstorebox';
 import { CertificateInfoModel, InternshipInfoModel } from '../src/models';
-import { TooManyPagesError } from '../src/pdf';
+import { PdfPageFormat, TooManyPagesError } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { temp25 } from '../src/template/temp_25';
 import { temp26 } from '../src/template/temp_26';
 import { temp27 } from '../src/template/temp_27';
 import { temp28 } from '../src/template/temp_28';
 import { temp29 } from '../src/template/temp_29';
+import { placedText } from './pdf-support';
 import {
   FORMATS,
   SAMPLE_SWITCHED_OFF,
@@ -168,6 +169,28 @@ describe('entry layouts', () => {
     expectOrder(text, ['EXPERIENCE', '(2020/1/1-2021/1/1)', 'Lead', 'Acme', 'Work.', 'INTERNSHIP', '2019/1/1-2019/6/1', 'Intern', 'Bolt', 'Learned.']);
     expectOrder(text, ['CERTIFICATE', 'Cert', '3Months', 'Passed.']);
     expect(text).not.toMatch(/Acme\(Remote\)|Bolt\(Paid\)/);
+  });
+
+  it.each<[string, CvDocumentBuilder]>([
+    ['25', temp25],
+    ['26', temp26],
+  ])('template %s wraps a long name and designation within the header', async (_n, temp) => {
+    const id = newId();
+    await addSwitches(id);
+    await addPersonal(id, { name: 'Maximiliana Theodora Wolkenstein-Ravensbourne' });
+    await addAbout(id, 'Writes software.', 'Principal Distributed Systems Reliability Engineer');
+    for (const format of [PdfPageFormat.a4, PdfPageFormat.legal]) {
+      const page1 = (await placedText(await render(temp, id, 'en', format))).filter((p) => p.page === 1);
+      const lines = (s: RegExp) => page1.filter((p) => s.test(p.str));
+      const name = lines(/Maximiliana|Wolkenstein/);
+      const designation = lines(/P ?r ?i ?n ?c|E ?n ?g ?i ?n ?e ?e ?r$|R ?e ?l ?i ?a/);
+      expect(new Set(name.map((p) => p.top)).size).toBe(2);
+      expect(new Set(designation.map((p) => p.top)).size).toBeGreaterThan(1);
+      for (const p of [...name, ...designation]) {
+        expect(p.x).toBeCloseTo(name[0]!.x, 0);
+        expect(p.x + p.width).toBeLessThan(format.width - 9);
+      }
+    }
   });
 
   it('template 29 sets the date after the heading on its line', async () => {

@@ -14,7 +14,7 @@ import { temp7 } from '../src/template/temp_7';
 import { temp8 } from '../src/template/temp_8';
 import { temp9 } from '../src/template/temp_9';
 import { temp10 } from '../src/template/temp_10';
-import { placedText } from './pdf-support';
+import { placedText, streamsOf } from './pdf-support';
 import {
   FORMATS,
   SAMPLE_MAIN,
@@ -203,6 +203,16 @@ describe('entry shapes and placement', () => {
     ['temp10', temp10, (p) => { expect(p.x).toBeGreaterThanOrEqual(255); expect(p.top).toBeLessThan(150); expect(p.top).toBeGreaterThan(0); }],
   ])('%s places the name where its header or column puts it', async (_n, temp, check) => {
     check(await placeOf(await render(temp, 11), 'Tavin Kaltro'));
+  });
+
+  it.each(FORMATS)('template 8 rules its header at %s with 1-pt lines along its top and bottom edges, drawn inside it', async (_f, format) => {
+    const content = streamsOf(await render(temp8, 11, 'en', format));
+    const w = String(Math.round((format.width - 300) * 100) / 100).replace('.', '\\.');
+    // The header stands at the 5-pt top margin, 160 high, clipped to its box.
+    expect(content).toContain(`0 5 ${String(Math.round(format.width * 100) / 100)} 160 re W n`);
+    expect(content).toMatch(new RegExp(`280 5 ${w} 1 re\\s+0 0 0 rg f`));
+    expect(content).toMatch(new RegExp(`280 164 ${w} 1 re\\s+0 0 0 rg f`));
+    expect(content).not.toMatch(/280 (5|165) m/);
   });
 
   it('template 10 starts both columns at the 150-pt margin, whatever was lifted above them', async () => {

@@ -3,7 +3,7 @@ import PDFDocument from 'pdfkit';
 import { Constraints, EdgeInsets, insets, type Insets } from './geometry';
 import { Painter } from './painter';
 import type { ThemeData } from './text';
-import type { LayoutContext, Widget } from './widgets';
+import { SizedBox, type LayoutContext, type Widget } from './widgets';
 
 export interface PageSize {
   readonly width: number;
@@ -77,6 +77,8 @@ function alignX(a: 'start' | 'center' | 'end' | undefined, width: number, w: num
   return a === 'center' ? (width - w) / 2 : a === 'end' ? width - w : 0;
 }
 
+const isBlank = (w: Widget): boolean => w instanceof SizedBox && !w.child;
+
 /** Lays out the flow over pages; fails on the first page past the limit. */
 export function paginate(mp: MultiPage): Paginated {
   const o = mp.opts;
@@ -111,10 +113,24 @@ export function paginate(mp: MultiPage): Paginated {
       pages[cp] ??= [];
       cy = top;
     };
+    // Whether queue[i] can start in `avail`: it fits, or a split leaves a part that fits.
+    // One kept with its next, or a blank after such a one, fits only where the next can start after it.
+    const canStart = (i: number, avail: number): boolean => {
+      const n = queue[i];
+      if (!n) return true;
+      n.layout(c, ctx);
+      if (n.height <= avail + EPS) return !(n.keepWithNext || isBlank(n)) || canStart(i + 1, avail - n.height);
+      return n.splittable && n.split(avail, ctx) !== null;
+    };
     while (queue.length) {
       const w = queue.shift()!;
       w.layout(c, ctx);
       if (cy + w.height <= bottom + EPS) {
+        if (w.keepWithNext && cy > top + EPS && !canStart(0, bottom - cy - w.height)) {
+          queue.unshift(w);
+          nextPage();
+          continue;
+        }
         pages[cp]!.push({ w, x: x + alignX(align, width, w.width), y: cy });
         cy += w.height;
         continue;

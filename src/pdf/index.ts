@@ -6,6 +6,7 @@ export { TextSpan, toColor, type TextStyle, type TextAlign, type ThemeData, type
 export { themeWithFonts } from './theme';
 export {
   Widget,
+  KeepWithNext,
   Box,
   Padding,
   Align,

@@ -302,7 +302,13 @@ function tokenize(hl: HardLine): Token[] {
   return tokens;
 }
 
-/** A word wider than the line, cut between characters into parts that fit. */
+/** Characters a word too long for its line breaks after before it breaks between letters. */
+const BREAK_AFTER = new Set(['/', '.', '-', '_', '?', '&']);
+
+/**
+ * A word wider than the line, cut into parts that fit: after the last of BREAK_AFTER that
+ * fits (not inside a run of them), else between characters.
+ */
 function breakWord(hl: HardLine, tok: Token, maxWidth: number): Token[] {
   const sub = hl.text.slice(tok.start, tok.end);
   const bounds: number[] = [];
@@ -312,17 +318,26 @@ function breakWord(hl: HardLine, tok: Token, maxWidth: number): Token[] {
   const out: Token[] = [];
   let from = tok.start;
   let w = 0;
+  // The last break after one of BREAK_AFTER in the current part, and the width up to it.
+  let soft = -1;
+  let softW = 0;
   for (let b = 0; b + 1 < bounds.length; b++) {
     const a = bounds[b]!;
     const z = bounds[b + 1]!;
     let cw = 0;
     for (const p of piecesOf(hl, a, z)) cw += p.width;
-    if (w + cw > maxWidth + 1e-6 && a > from) {
-      out.push(makeToken(hl, from, a));
-      from = a;
-      w = 0;
+    while (w + cw > maxWidth + 1e-6 && a > from) {
+      const cut = soft > from ? soft : a;
+      out.push(makeToken(hl, from, cut));
+      w = cut === a ? 0 : w - softW;
+      from = cut;
+      soft = -1;
     }
     w += cw;
+    if (z < tok.end && BREAK_AFTER.has(hl.text.slice(a, z)) && !BREAK_AFTER.has(hl.text[z]!)) {
+      soft = z;
+      softW = w;
+    }
   }
   out.push(makeToken(hl, from, tok.end));
   return out;

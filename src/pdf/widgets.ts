@@ -38,6 +38,31 @@ export abstract class Widget {
   split(_avail: number, _ctx: LayoutContext): [Widget, Widget] | null {
     return null;
   }
+  /** In a flow column: placed only on a page where the widget after it can start too. */
+  get keepWithNext(): boolean {
+    return false;
+  }
+}
+
+/**
+ * Its child, kept in a flow column on the page where the next widget starts: a heading
+ * that would end a page moves to the next one with what follows it. Never split.
+ */
+export class KeepWithNext extends Widget {
+  constructor(readonly child: Widget) {
+    super();
+  }
+  layout(c: Constraints, ctx: LayoutContext): void {
+    this.child.layout(c, ctx);
+    this.width = this.child.width;
+    this.height = this.child.height;
+  }
+  paint(p: Painter, x: number, y: number): void {
+    this.child.paint(p, x, y);
+  }
+  get keepWithNext(): boolean {
+    return true;
+  }
 }
 
 type Color = PdfColor | string;

@@ -6,6 +6,7 @@ import {
   Expanded,
   Icon,
   ImageWidget,
+  KeepWithNext,
   MultiPage,
   PdfDocument,
   PdfImage,
@@ -209,6 +210,16 @@ export function projectLines(name: string, details: string, o: { color?: string;
   ];
 }
 
+/** A section: its title, kept on the page of the first entry, then the entries. */
+export function section(title: Widget, entries: readonly Widget[]): Widget[] {
+  return entries.length ? [new KeepWithNext(title), ...entries] : [title];
+}
+
+/** A bullet and the lines under it (a publication, an interest, a reference) as one block that a page break does not split. */
+export function bulletItem(bullet: Widget, under: Widget): Widget {
+  return Column([bullet, under], { crossAxisAlignment: 'start' });
+}
+
 /** How a side column draws its sections. */
 export interface SideStyle {
   title: (text: string) => Widget;
@@ -221,8 +232,6 @@ export interface SideStyle {
   reference: EdgeInsets;
   /** Outer margin of an interest's details. */
   interestMargin?: EdgeInsets;
-  /** Each bullet and the lines under it as one block that a page break does not split. */
-  group?: boolean;
   /** Style of the link and the interest details; the theme's when absent. */
   note?: TextStyle;
   linkAlign?: TextAlign;
@@ -243,38 +252,36 @@ export function sideSections(d: ProfileLists, t: AppLocalizations, person: Perso
   const gap = () => {
     if (between) side.push(VGap(between));
   };
-  const item = (bullet: Widget, under: Widget) => (st.group ? [Column([bullet, under], { crossAxisAlignment: 'start' })] : [bullet, under]);
   if (person) side.push(...[st.personal(d.personal, t)].flat());
   gap();
-  if (s.showSkills) side.push(st.title(t.skills), ...d.skills.map((x) => st.bullet(skillLine(x))));
+  if (s.showSkills) side.push(...section(st.title(t.skills), d.skills.map((x) => st.bullet(skillLine(x)))));
   gap();
-  if (s.showLanguages) side.push(st.title(t.languages), ...d.languages.map((x) => st.bullet(languageLine(x))));
+  if (s.showLanguages) side.push(...section(st.title(t.languages), d.languages.map((x) => st.bullet(languageLine(x)))));
   gap();
-  if (s.showHobbies) side.push(st.title(t.hobbies), ...d.hobbies.map((x) => st.bullet(x.title)));
+  if (s.showHobbies) side.push(...section(st.title(t.hobbies), d.hobbies.map((x) => st.bullet(x.title))));
   gap();
-  if (s.showActivities) side.push(st.title(t.activities), ...d.activities.map((x) => st.bullet(x.title)));
+  if (s.showActivities) side.push(...section(st.title(t.activities), d.activities.map((x) => st.bullet(x.title))));
   gap();
   if (s.showPublications) {
-    side.push(st.title(t.publications));
-    for (const x of d.publications) side.push(...item(st.bullet(x.title), new Box({ padding: st.publication, child: Text(`(${x.link})`, st.note, st.linkAlign) })));
+    const items = d.publications.map((x) => bulletItem(st.bullet(x.title), new Box({ padding: st.publication, child: Text(`(${x.link})`, st.note, st.linkAlign) })));
+    side.push(...section(st.title(t.publications), items));
   }
   gap();
   if (s.showInterests) {
-    side.push(st.title(t.interests));
-    for (const x of d.interests) {
-      const details = new Box({ padding: st.interest, margin: st.interestMargin, child: Text(`(${x.details})`, st.note, 'justify') });
-      side.push(...item(st.bullet(x.interest), details));
-    }
+    const items = d.interests.map((x) =>
+      bulletItem(st.bullet(x.interest), new Box({ padding: st.interest, margin: st.interestMargin, child: Text(`(${x.details})`, st.note, 'justify') })),
+    );
+    side.push(...section(st.title(t.interests), items));
   }
   gap();
   if (s.showReferences) {
-    side.push(st.title(t.references));
     const style = { fontSize: 12, color: st.lineColor ?? BLACK };
-    for (const x of d.references) {
+    const items = d.references.map((x) => {
       const lines = [x.designation, x.company, x.email, digits(x.phone)].flatMap((v) => [Text(v, style), VGap(st.lineGap)]);
       if (st.closingGap === false) lines.pop();
-      side.push(...item(st.bullet(x.personName), textColumn(lines, st.reference)));
-    }
+      return bulletItem(st.bullet(x.personName), textColumn(lines, st.reference));
+    });
+    side.push(...section(st.title(t.references), items));
   }
   return side;
 }
@@ -297,15 +304,15 @@ export function mainSections(
   };
   const icon = SectionIcons;
   const e = o.entries;
-  if (s.showEducation) main.push(o.title(t.education, icon.education), ...d.education.map((x) => e.education(x, t)));
+  if (s.showEducation) main.push(...section(o.title(t.education, icon.education), d.education.map((x) => e.education(x, t))));
   gap();
-  if (s.showExperience) main.push(o.title(t.experience, icon.experience), ...d.experience.map((x) => e.experience(x, t)));
+  if (s.showExperience) main.push(...section(o.title(t.experience, icon.experience), d.experience.map((x) => e.experience(x, t))));
   gap();
-  if (s.showInternship) main.push(o.title(t.internship, icon.internship), ...d.internships.map((x) => e.internship(x)));
+  if (s.showInternship) main.push(...section(o.title(t.internship, icon.internship), d.internships.map((x) => e.internship(x))));
   gap();
-  if (s.showCertificate) main.push(o.title(t.certificate, icon.certificate), ...d.certificates.map((x) => e.certificates(x)));
+  if (s.showCertificate) main.push(...section(o.title(t.certificate, icon.certificate), d.certificates.map((x) => e.certificates(x))));
   gap();
-  if (s.showProjects) main.push(o.title(t.projects, icon.projects), ...d.projects.flatMap(o.project));
+  if (s.showProjects) main.push(...section(o.title(t.projects, icon.projects), d.projects.flatMap(o.project)));
   return main;
 }
 

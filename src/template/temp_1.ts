@@ -27,7 +27,7 @@ import type {
   ProjectsInfoModel,
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { cvTemplate, nameLines, personalBlock, photoOf, photoRing } from './cv_parts';
+import { bulletItem, cvTemplate, nameLines, personalBlock, photoOf, photoRing, section } from './cv_parts';
 import { dateRange, digits, experiencePeriod, gradeLine, languageLine, majorLine, skillLine, upper } from './frame';
 import { BLACK, SLATE, bulletRow, labelRow, slate, textColumn } from './helpers';
 
@@ -170,40 +170,36 @@ export const temp1: CvDocumentBuilder = cvTemplate({
     if (s.showAbout) main.push(sectionTitle(t.about));
     if (about) main.push(VGap(5), normalExtraSmall(about.about));
     main.push(VGap(10));
-    if (s.showEducation) main.push(sectionTitle(t.education), ...d.education.map((x) => education(x, t)));
-    if (s.showExperience) main.push(sectionTitle(t.experience), ...d.experience.map((x) => experience(x, t)));
-    if (s.showInternship) main.push(sectionTitle(t.internship), ...d.internships.map((x) => internship(x, t)));
-    if (s.showProjects) main.push(sectionTitle(t.projects), ...d.projects.map(project));
+    if (s.showEducation) main.push(...section(sectionTitle(t.education), d.education.map((x) => education(x, t))));
+    if (s.showExperience) main.push(...section(sectionTitle(t.experience), d.experience.map((x) => experience(x, t))));
+    if (s.showInternship) main.push(...section(sectionTitle(t.internship), d.internships.map((x) => internship(x, t))));
+    if (s.showProjects) main.push(...section(sectionTitle(t.projects), d.projects.map(project)));
 
     const side: Widget[] = [];
     if (person) side.push(personalnfo(d.personal, t));
     side.push(VGap(10));
-    if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
+    if (s.showSkills) side.push(...section(sectionTitle(t.skills), d.skills.map((x) => bulletText(skillLine(x)))));
     side.push(VGap(5));
-    if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
+    if (s.showLanguages) side.push(...section(sectionTitle(t.languages), d.languages.map((x) => bulletText(languageLine(x)))));
     side.push(VGap(5));
-    if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
+    if (s.showHobbies) side.push(...section(sectionTitle(t.hobbies), d.hobbies.map((x) => bulletText(x.title))));
     side.push(VGap(5));
-    if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
+    if (s.showActivities) side.push(...section(sectionTitle(t.activities), d.activities.map((x) => bulletText(x.title))));
     side.push(VGap(5));
-    if (s.showPublications) {
-      side.push(sectionTitle(t.publications));
-      for (const x of d.publications) side.push(bulletText(x.title), box(sub(15), Text(`(${x.link})`)));
-    }
+    if (s.showPublications)
+      side.push(...section(sectionTitle(t.publications), d.publications.map((x) => bulletItem(bulletText(x.title), box(sub(15), Text(`(${x.link})`))))));
     side.push(VGap(5));
-    if (s.showCertificate) side.push(sectionTitle(t.certificate), ...d.certificates.map((x) => certificates(x, t)));
+    if (s.showCertificate) side.push(...section(sectionTitle(t.certificate), d.certificates.map((x) => certificates(x, t))));
     side.push(VGap(5));
-    if (s.showInterests) {
-      side.push(sectionTitle(t.interests));
-      for (const x of d.interests) side.push(bulletText(x.interest), box(sub(15), Text(`(${x.details})`, {}, 'justify')));
-    }
+    if (s.showInterests)
+      side.push(...section(sectionTitle(t.interests), d.interests.map((x) => bulletItem(bulletText(x.interest), box(sub(15), Text(`(${x.details})`, {}, 'justify'))))));
     side.push(VGap(5));
     if (s.showReferences) {
-      side.push(sectionTitle(t.references));
-      for (const x of d.references) {
+      const items = d.references.map((x) => {
         const lines = [x.company, x.designation, x.email, digits(x.phone)].map((v) => Text(v, { fontSize: 12, color: BLACK }));
-        side.push(bulletText(x.personName), textColumn([lines[0]!, VGap(3), lines[1]!, VGap(3), lines[2]!, VGap(3), lines[3]!], sub(5)));
-      }
+        return bulletItem(bulletText(x.personName), textColumn([lines[0]!, VGap(3), lines[1]!, VGap(3), lines[2]!, VGap(3), lines[3]!], sub(5)));
+      });
+      side.push(...section(sectionTitle(t.references), items));
     }
     return [header(format, person, about), new Partitions([new Partition(main, { flex: 1 }), new Partition(side, { width: 260 })])];
   },

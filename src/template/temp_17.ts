@@ -43,7 +43,6 @@ export const temp17: CvDocumentBuilder = cvTemplate({
         publication: sub,
         interest: sub,
         reference: sub,
-        group: true,
         note: { fontSize: 12, color: WHITE },
         lineColor: WHITE,
         lineGap: 5,

@@ -17,7 +17,7 @@ import {
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
-import { cvTemplate, mainSections, nameLines, photoOf, photoRing, projectLines, twoPartEntries } from './cv_parts';
+import { bulletItem, cvTemplate, mainSections, nameLines, photoOf, photoRing, projectLines, section, twoPartEntries } from './cv_parts';
 import { digits, languageLine, personalRows, skillLine, upper } from './frame';
 import { BLACK, black, bulletRow, labelRow, textColumn } from './helpers';
 
@@ -94,30 +94,30 @@ export const temp2: CvDocumentBuilder = cvTemplate({
     ];
     if (person) side.push(personalnfo(d.personal, t));
     side.push(VGap(10));
-    if (s.showSkills) side.push(sectionTitle(t.skills), ...d.skills.map((x) => bulletText(skillLine(x))));
+    if (s.showSkills) side.push(...section(sectionTitle(t.skills), d.skills.map((x) => bulletText(skillLine(x)))));
     side.push(VGap(10));
-    if (s.showLanguages) side.push(sectionTitle(t.languages), ...d.languages.map((x) => bulletText(languageLine(x))));
+    if (s.showLanguages) side.push(...section(sectionTitle(t.languages), d.languages.map((x) => bulletText(languageLine(x)))));
     side.push(VGap(10));
-    if (s.showHobbies) side.push(sectionTitle(t.hobbies), ...d.hobbies.map((x) => bulletText(x.title)));
+    if (s.showHobbies) side.push(...section(sectionTitle(t.hobbies), d.hobbies.map((x) => bulletText(x.title))));
     side.push(VGap(10));
-    if (s.showActivities) side.push(sectionTitle(t.activities), ...d.activities.map((x) => bulletText(x.title)));
+    if (s.showActivities) side.push(...section(sectionTitle(t.activities), d.activities.map((x) => bulletText(x.title))));
     side.push(VGap(10));
     if (s.showPublications) {
-      side.push(sectionTitle(t.publications));
-      for (const x of d.publications) side.push(VGap(5), bulletText(x.title), new Box({ padding: sub(5), child: Text(`(${x.link})`) }));
+      const items = d.publications.flatMap((x) => [VGap(5), bulletItem(bulletText(x.title), new Box({ padding: sub(5), child: Text(`(${x.link})`) }))]);
+      side.push(...section(sectionTitle(t.publications), items));
     }
     side.push(VGap(10));
     if (s.showInterests) {
-      side.push(sectionTitle(t.interests));
-      for (const x of d.interests) side.push(bulletText(x.interest), new Box({ padding: sub(15), child: Text(`(${x.details})`, {}, 'justify') }));
+      const items = d.interests.map((x) => bulletItem(bulletText(x.interest), new Box({ padding: sub(15), child: Text(`(${x.details})`, {}, 'justify') })));
+      side.push(...section(sectionTitle(t.interests), items));
     }
     side.push(VGap(10));
     if (s.showReferences) {
-      side.push(sectionTitle(t.references));
-      for (const x of d.references) {
+      const items = d.references.map((x) => {
         const lines = [x.designation, x.company, x.email, digits(x.phone)].map((v) => Text(v, { fontSize: 13, color: BLACK }));
-        side.push(bulletText(x.personName), textColumn([lines[0]!, VGap(3), lines[1]!, VGap(3), lines[2]!, VGap(3), lines[3]!], sub(5)));
-      }
+        return bulletItem(bulletText(x.personName), textColumn([lines[0]!, VGap(3), lines[1]!, VGap(3), lines[2]!, VGap(3), lines[3]!], sub(5)));
+      });
+      side.push(...section(sectionTitle(t.references), items));
     }
 
     const main: Widget[] = [new Box({ width: Infinity, height: 10, color: GREY }), nameBlock(person, about), VGap(20)];

@@ -75,7 +75,6 @@ export const temp20: CvDocumentBuilder = cvTemplate({
         publication: sub,
         interest: sub,
         reference: sub,
-        group: true,
         note: { color: WHITE },
         linkAlign: 'justify',
         lineColor: WHITE,

@@ -71,7 +71,7 @@ export const temp21: CvDocumentBuilder = cvTemplate({
     const side: Widget[] = [
       photoBlock,
       VGap(10),
-      new Box({ padding: EdgeInsets.only({ left: 15, right: 15 }), child: Column(name, { crossAxisAlignment: 'center' }) }),
+      new Box({ width: Infinity, padding: EdgeInsets.only({ left: 15, right: 15 }), child: Column(name, { crossAxisAlignment: 'center' }) }),
       VGap(10),
       ...sideSections(d, t, person, {
         title: (x) => sectionTitle(x),
@@ -80,7 +80,6 @@ export const temp21: CvDocumentBuilder = cvTemplate({
         publication: sub,
         interest: sub,
         reference: sub,
-        group: true,
         note: { color: WHITE },
         linkAlign: 'justify',
         lineColor: WHITE,

@@ -105,7 +105,6 @@ export const temp22: CvDocumentBuilder = cvTemplate({
         interest: sub,
         interestMargin: EdgeInsets.only({ right: 10 }),
         reference: sub,
-        group: true,
         note: { color: '#000000' },
         linkAlign: 'left',
         lineColor: '#000000',

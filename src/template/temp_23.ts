@@ -109,7 +109,6 @@ export const temp23: CvDocumentBuilder = cvTemplate({
         publication: sub,
         interest: sub,
         reference: sub,
-        group: true,
         note: { color: WHITE },
         linkAlign: 'justify',
         lineColor: WHITE,

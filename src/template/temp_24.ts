@@ -125,7 +125,6 @@ export const temp24: CvDocumentBuilder = cvTemplate({
         publication: sub,
         interest: sub,
         reference: sub,
-        group: true,
         note: { color: BLACK },
         linkAlign: 'justify',
         lineColor: BLACK,

@@ -144,7 +144,8 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
   return Row(
     [
       new Box({ width: 150, height: 150, padding: 25, child: person ? photoOf(person.image) : undefined }),
-      new Box({ padding: new EdgeInsets(85, 20, 10, 20), child: Column(texts, { crossAxisAlignment: 'start', mainAxisSize: 'min' }) }),
+      // The rest of the width: a long name or designation wraps there.
+      Expanded(new Box({ padding: new EdgeInsets(85, 20, 10, 20), child: Column(texts, { crossAxisAlignment: 'start', mainAxisSize: 'min' }) })),
     ],
     { crossAxisAlignment: 'center' },
   );
@@ -165,7 +166,6 @@ export const temp25: CvDocumentBuilder = cvTemplate({
       publication: sub,
       interest: sub,
       reference: sub,
-      group: true,
       lineColor: BLACK,
       lineGap: 5,
     });

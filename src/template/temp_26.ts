@@ -6,6 +6,7 @@ import {
   Column,
   CustomPaint,
   EdgeInsets,
+  Expanded,
   HGap,
   Partition,
   Partitions,
@@ -130,7 +131,8 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
             photo: person ? photoOf(person.image) : undefined,
           }),
         }),
-        new Box({ padding: 15, child: Column(texts, { crossAxisAlignment: 'start', mainAxisSize: 'min' }) }),
+        // The rest of the width: a long name or designation wraps there.
+        Expanded(new Box({ padding: 15, child: Column(texts, { crossAxisAlignment: 'start', mainAxisSize: 'min' }) })),
       ],
       { crossAxisAlignment: 'center' },
     ),

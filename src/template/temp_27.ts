@@ -174,7 +174,6 @@ export function familySide(
     publication: sub,
     interest: sub,
     reference: sub,
-    group: true,
     note: { color: o.lineColor },
     lineColor: o.lineColor,
     lineGap: 5,

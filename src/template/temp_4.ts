@@ -138,7 +138,7 @@ export function sideColumn(
     VGap(20),
     panelPhoto(person),
     VGap(20),
-    ...sideSections(d, t, person, { ...st, group: true, note: white, lineColor: WHITE, lineGap: 5, closingGap: false }),
+    ...sideSections(d, t, person, { ...st, note: white, lineColor: WHITE, lineGap: 5, closingGap: false }),
   ];
 }
 

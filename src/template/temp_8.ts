@@ -45,7 +45,6 @@ function header(W: number, person: PersonalInfoModel | undefined, about: AboutIn
       }),
     );
   }
-  const rule = { width: 1, color: BLACK };
   children.push(
     new Positioned(
       new Box({
@@ -53,12 +52,14 @@ function header(W: number, person: PersonalInfoModel | undefined, about: AboutIn
         height: 160,
         margin: EdgeInsets.only({ right: 20 }),
         padding: EdgeInsets.only({ top: 10, bottom: 10 }),
-        border: { top: rule, bottom: rule },
         child: Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'center' }),
       }),
       { left: 280, top: 0 },
     ),
   );
+  // The rules along the box's top and bottom edges, 1 pt each, drawn whole inside the header.
+  const rule = () => new Box({ width: W - 300, height: 1, color: BLACK });
+  children.push(new Positioned(rule(), { left: 280, top: 0 }), new Positioned(rule(), { left: 280, top: 159 }));
   return new Stack(children);
 }
 

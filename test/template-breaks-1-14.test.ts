@@ -1,0 +1,3 @@
+import { describePageBreaks } from './page-break-support';
+
+describePageBreaks(Array.from({ length: 14 }, (_, i) => i + 1));
