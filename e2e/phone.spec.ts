@@ -265,3 +265,30 @@ test('whole-number fields open the numeric keypad; phone numbers the phone keypa
   await topPage(page).getByRole('button', { name: en.add, exact: true }).click();
   expect(await mode('Total Marks/GPA')).toBe('decimal');
 });
+
+test('a tab tap holds while its scroll stalls: a pause in the frames does not take the choice back', async ({ page }) => {
+  const errors = watchErrors(page);
+  await reachHome(page);
+  const home = route(page, 'home');
+  const view = home.locator('.tab-view');
+  // A busy phone: the smooth scroll a tap starts has not moved yet when a scroll event comes.
+  await view.evaluate((el) => {
+    el.scrollTo = () => undefined;
+  });
+  const cvs = home.getByRole('tab', { name: "Created Cv's" });
+  await page.mouse.click(...(await centreOf(cvs)));
+  await expect(cvs).toHaveAttribute('aria-selected', 'true');
+  await view.evaluate((el) => el.dispatchEvent(new Event('scroll')));
+  await page.waitForTimeout(300);
+  await expect(cvs).toHaveAttribute('aria-selected', 'true');
+  // A finger on the pages still chooses by where they come to rest.
+  await view.dispatchEvent('pointerdown');
+  await view.evaluate((el) => el.dispatchEvent(new Event('scroll')));
+  await expect(home.getByRole('tab', { name: 'Profile Info' })).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});
+
+async function centreOf(l: Locator): Promise<[number, number]> {
+  const b = (await l.boundingBox())!;
+  return [b.x + b.width / 2, b.y + b.height / 2];
+}

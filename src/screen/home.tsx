@@ -208,12 +208,18 @@ function TabView({ pages, index, onIndex }: { pages: ReactNode[]; index: number;
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = useRef(index);
   current.current = index;
+  // Where a scroll started by a tab tap is heading; until it gets there, a pause in its
+  // frames (a busy phone) must not read the page under way as the user's choice.
+  const heading = useRef<number | undefined>(undefined);
   const offsetOf = (el: HTMLElement, i: number) => i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
   useEffect(() => {
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;
     const target = offsetOf(el, index);
-    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
+    if (Math.abs(el.scrollLeft - target) > 1) {
+      heading.current = target;
+      el.scrollTo({ left: target, behavior: 'smooth' });
+    } else heading.current = undefined;
   }, [index]);
   // A page pushed over Home hides it, which loses the scroll position: put it back when shown.
   useLayoutEffect(() => {
@@ -230,6 +236,10 @@ function TabView({ pages, index, onIndex }: { pages: ReactNode[]; index: number;
     settle.current = setTimeout(() => {
       const el = ref.current;
       if (!el || el.clientWidth === 0) return;
+      if (heading.current !== undefined) {
+        if (Math.abs(el.scrollLeft - heading.current) > 1) return;
+        heading.current = undefined;
+      }
       const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
       if (i !== current.current) onIndex(i);
     }, 80);
@@ -238,6 +248,10 @@ function TabView({ pages, index, onIndex }: { pages: ReactNode[]; index: number;
     <div
       ref={ref}
       onScroll={onScroll}
+      // A finger on the pages takes over from a scroll a tab tap started.
+      onPointerDown={() => (heading.current = undefined)}
+      onTouchStart={() => (heading.current = undefined)}
+      onWheel={() => (heading.current = undefined)}
       className="tab-view"
       style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
     >
