@@ -22,6 +22,7 @@ import {
   Text,
   TooManyPagesError,
   Widget,
+  LazyFont,
   onMissingGlyph,
   paginate,
   type LayoutContext,
@@ -176,12 +177,14 @@ describe('text', () => {
   });
 
   it('prints Latin and Devanagari in the text font and other scripts in fallback fonts', () => {
-    const [latinExt, deva, noto, arabic] = theme.fallback;
+    const [latinExt, deva, serif, sans, arabic] = theme.fallback.map((f) => (f instanceof LazyFont ? f.ready : f));
     const pick = (ch: string) => fontFor(ch.codePointAt(0)!, theme.base, theme.fallback);
     expect(pick('A')).toBe(theme.base);
     expect(pick('न')).toBe(deva);
     expect(pick('ž')).toBe(latinExt);
-    expect(pick('Ж')).toBe(noto);
+    expect(pick('Ж')).toBe(serif);
+    expect(pick('Ω')).toBe(serif);
+    expect(pick('ő')).toBe(sans);
     expect(pick('ب')).toBe(arabic);
   });
 

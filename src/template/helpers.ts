@@ -44,7 +44,8 @@ export function labelRow(
     child: new RichText(
       new TextSpan('', undefined, [
         new TextSpan(`${label}  `, { fontSize: size, fontWeight: 'bold', color }),
-        new TextSpan('\n'.repeat(o.breaks ?? 0) + value, { fontSize: size, color }),
+        new TextSpan('\n'.repeat(o.breaks ?? 0), { fontSize: size, color }),
+        new TextSpan(value, { fontSize: size, color }, undefined, true),
       ]),
     ),
   });

@@ -56,7 +56,7 @@ export function iconRow(
           new RichText(
             new TextSpan('', undefined, [
               new TextSpan(`${label}  `, { fontSize: 12, fontWeight: 'bold', color: o.color }),
-              new TextSpan(value, { fontSize: 11, color: o.color }),
+              new TextSpan(value, { fontSize: 11, color: o.color }, undefined, true),
             ]),
           ),
         ),
