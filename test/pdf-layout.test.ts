@@ -28,7 +28,8 @@ import {
   type LayoutContext,
 } from '../src/pdf';
 import { fontFor } from '../src/pdf/font';
-import { flattenSpans, layoutParagraph, TextSpan } from '../src/pdf/text';
+import { flattenSpans, layoutParagraph, TextSpan, type Line } from '../src/pdf/text';
+import { EMOJI } from '../bench/cv-fixtures';
 import type { Painter } from '../src/pdf/painter';
 import { cvTheme, expectInOrder, readPdf } from './pdf-support';
 
@@ -210,6 +211,58 @@ describe('text', () => {
     const p = para('abc אבג דהו', Infinity);
     const texts = p.lines[0]!.items.map((it) => it.piece.actual ?? 'ltr');
     expect(texts).toEqual(['ltr', 'ltr', 'דהו', 'ltr', 'אבג']);
+  });
+
+  /** The printed pieces of a laid-out line, left to right: words of right-to-left letters as typed, the rest as drawn. */
+  const visual = (l: Line) =>
+    l.items
+      .filter((it) => !it.piece.space)
+      .map((it) => {
+        const p = it.piece;
+        return p.actual && /[\u05d0-\u05ea\u0620-\u064a]/.test(p.actual) ? p.actual : p.shaped.glyphs.map((g) => String.fromCodePoint(...g.codePoints)).join('');
+      });
+  const spans = (label: string, value: string, direction: 'ltr' | 'rtl', isolate = true) => {
+    const segs = flattenSpans(theme, new TextSpan('', undefined, [new TextSpan(label), new TextSpan(value, undefined, undefined, isolate)]));
+    return layoutParagraph(segs, Infinity, 'left', segs[0]!.style, direction);
+  };
+
+  it.each([
+    ['an emoji in an Arabic skill line stays where it was typed', para('برمجة 😀  (Expert)', Infinity), '(Expert)😀برمجة'],
+    ['Arabic-Indic digits read in their order', para('رقم ١٢٣', Infinity), '١٢٣رقم'],
+    ['a value isolated after an Arabic label keeps its order', spans('العنوان:  ', '(555) 014-7720, 27 Alder', 'rtl'), '(555)014-7720,27Alder:العنوان'],
+    ['an Arabic value after an English label reads right to left', spans('Address:  ', 'شارع ٢٧', 'ltr'), 'Address:٢٧شارع'],
+  ])('bidi: %s', (_name, p, expected) => {
+    expect(visual(p.lines[0]!).join('')).toBe(expected);
+  });
+
+  it('keeps an isolate over line breaks, so a value on its own line reads as typed', () => {
+    const segs = flattenSpans(theme, new TextSpan('', undefined, [new TextSpan('العنوان:'), new TextSpan('\n(555) 014-7720, 27 Alder', undefined, undefined, true)]));
+    const p = layoutParagraph(segs, Infinity, 'left', segs[0]!.style, 'rtl');
+    expect(visual(p.lines[1]!).join('')).toBe('(555)014-7720,27Alder');
+  });
+
+  it('prints every emoji sequence as one glyph of the emoji face, and reports no glyph missing', () => {
+    const missing: number[] = [];
+    onMissingGlyph((cp) => missing.push(cp));
+    try {
+      const items = para(`${EMOJI} x1️⃣`, Infinity).lines[0]!.items.filter((it) => !it.piece.space);
+      expect(missing).toEqual([]);
+      const emoji = (theme.fallback[theme.fallback.length - 1] as LazyFont).ready;
+      expect(items.map((it) => it.piece.font)).toEqual([...EMOJI.split(' ').map(() => emoji), theme.base, emoji]);
+      for (const it of items) expect(it.piece.shaped.glyphs).toHaveLength(1);
+    } finally {
+      onMissingGlyph(undefined);
+    }
+  });
+
+  it('leaves letter spacing out of Arabic words and keeps it for other scripts', () => {
+    const spaced = para('مهندس Engineer', Infinity, 'left', 2).lines[0]!.items;
+    const plain = para('مهندس Engineer', Infinity).lines[0]!.items;
+    const arabic = (items: typeof plain) => items.find((it) => it.piece.actual === 'مهندس')!.piece;
+    expect(arabic(spaced).width).toBeCloseTo(arabic(plain).width, 6);
+    expect(arabic(spaced).style.letterSpacing).toBe(0);
+    const latin = (items: typeof plain) => items.find((it) => !it.piece.actual && !it.piece.space)!.piece;
+    expect(latin(spaced).width).toBeCloseTo(latin(plain).width + 16, 3);
   });
 });
 

@@ -53,11 +53,12 @@ export class PdfFont {
     return v;
   }
 
-  /** Shapes a run of text; RTL scripts come back in visual order. */
-  shape(text: string): Shaped {
-    let s = this.shapes.get(text);
+  /** Shapes a run of text; RTL scripts come back in visual order unless `direction` is 'ltr'. */
+  shape(text: string, direction?: 'ltr'): Shaped {
+    const key = direction ? `\u0000${text}` : text;
+    let s = this.shapes.get(key);
     if (!s) {
-      const run = this.fk.layout(text);
+      const run = direction ? this.fk.layout(text, [], undefined, undefined, direction) : this.fk.layout(text);
       const n = run.glyphs.length;
       const advances = new Array<number>(n);
       const xOffsets = new Array<number>(n);
@@ -72,7 +73,7 @@ export class PdfFont {
       }
       s = { glyphs: run.glyphs, advances, xOffsets, yOffsets, advance };
       if (this.shapes.size > 20000) this.shapes.clear();
-      this.shapes.set(text, s);
+      this.shapes.set(key, s);
     }
     return s;
   }

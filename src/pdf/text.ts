@@ -184,7 +184,8 @@ const MARK_RE = /\p{M}/u;
 
 const unspaced = new WeakMap<ResolvedStyle, ResolvedStyle>();
 
-function pieceOf(text: string, style: ResolvedStyle, font: PdfFont, rtl: boolean): Piece {
+/** `ltr`: a left-to-right run of characters of a right-to-left script (Arabic-Indic digits). */
+function pieceOf(text: string, style: ResolvedStyle, font: PdfFont, rtl: boolean, ltr = false): Piece {
   if (style.letterSpacing && JOINED_RE.test(text)) {
     let st = unspaced.get(style);
     if (!st) {
@@ -193,7 +194,7 @@ function pieceOf(text: string, style: ResolvedStyle, font: PdfFont, rtl: boolean
     }
     style = st;
   }
-  const shaped = font.shape(text);
+  const shaped = ltr ? font.shape(text, 'ltr') : font.shape(text);
   const scale = style.size / font.unitsPerEm;
   let width = shaped.advance * scale;
   if (style.letterSpacing) width += style.letterSpacing * shaped.glyphs.length;
@@ -633,7 +634,7 @@ function buildLine(hl: HardLine, tokens: Token[], width: number, soft: boolean):
         .join('');
       const p = pieceOf(text, hl.styles[i0]!, hl.fonts[i0]!, false);
       piece = { ...p, actual: logical };
-    } else piece = pieceOf(text, hl.styles[i0]!, hl.fonts[i0]!, rtl && !blank);
+    } else piece = pieceOf(text, hl.styles[i0]!, hl.fonts[i0]!, rtl && !blank, !rtl && RTL_RE.test(text));
     items.push({ piece, x });
     x += piece.width;
     g = h;
