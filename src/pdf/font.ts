@@ -222,11 +222,6 @@ export async function withFaces<T>(layout: () => T): Promise<T> {
   }
 }
 
-/** True when a layout since the last `withFaces` run asked for a face that is still loading. */
-export function facesPending(): boolean {
-  return pending.size > 0;
-}
-
 type MissingGlyphListener = (codePoint: number, text: string) => void;
 let missingListener: MissingGlyphListener | undefined;
 

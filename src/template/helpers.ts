@@ -31,7 +31,7 @@ export const slate: TextHelpers = helpers(SLATE, 13);
 /** Black 12/14/10 pt: templates 2 to 6, 8, 10 and 11. */
 export const black: TextHelpers = helpers(BLACK, 14);
 
-/** Label and value in one paragraph; `breaks` line breaks start the value lower. */
+/** Label and value in one paragraph, the value a bidi isolate; `breaks` line breaks start the value lower. */
 export function labelRow(
   label: string,
   value: string,
