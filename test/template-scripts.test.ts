@@ -73,4 +73,11 @@ describe('scripts', () => {
     expect(phone[0]!.str).toBe('91234568464');
     expect(phone.length).toBeGreaterThan(1);
   });
+
+  it.each([1, 11].flatMap((n) => ['ar', 'he'].map((lang) => [n, lang] as const)))('template %i in %s prints the grade after its label in typed order', async (n, lang) => {
+    const items = (await placedText(await render(templates[n - 1]![1], 11, lang))).filter((i) => i.page === 1);
+    const at = items.find((i) => i.str.includes('1100.0'))!;
+    const line = items.filter((i) => Math.abs(i.top - at.top) < 3 && Math.abs(i.x - at.x) < 200).sort((a, b) => a.x - b.x);
+    expect(squash(line.map((i) => i.str).join(''))).toContain('915.0/1100.083.0%');
+  });
 });

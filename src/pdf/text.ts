@@ -55,10 +55,12 @@ export class TextSpan {
   ) {}
 }
 
-/** True when the span or one below it is an isolate. */
+/** True when the span or one below it is an isolate or holds one (FSI, LRI or RLI in its text). */
 export function hasIsolate(span: TextSpan): boolean {
-  return span.isolate || (span.children?.some(hasIsolate) ?? false);
+  return span.isolate || ISOLATE_RE.test(span.text) || (span.children?.some(hasIsolate) ?? false);
 }
+
+const ISOLATE_RE = /[\u2066-\u2068]/;
 
 const colorCache = new Map<string, PdfColor>();
 export function toColor(c: PdfColor | string): PdfColor {

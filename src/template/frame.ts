@@ -188,6 +188,11 @@ export function upper(s: string): string {
   return s.toUpperCase();
 }
 
+/** A value after a label, marked as a bidi isolate: it reads in the direction of its own first strong character. */
+export function isolate(value: string): string {
+  return `\u2068${value}\u2069`;
+}
+
 export function dateRange(startDate: string, endDate: string): string {
   return `${startDate} - ${endDate}`;
 }
@@ -197,7 +202,7 @@ export function experiencePeriod(e: ExperinceInfoModel, t: AppLocalizations): st
 }
 
 export function majorLine(e: EducationInfoModel, t: AppLocalizations): string {
-  return `${t.major} ${e.majorSubjects}`;
+  return `${t.major} ${isolate(e.majorSubjects)}`;
 }
 
 /** True when the entry was saved as marks: the word the form stores, or the word `marks`. */
@@ -208,9 +213,9 @@ export function isMarksResult(e: EducationInfoModel, t: AppLocalizations): boole
 export function gradeLine(e: EducationInfoModel, t: AppLocalizations, blank = ' '): string {
   if (isMarksResult(e, t)) {
     const pct = Number.isFinite(e.percentage) ? e.percentage.toFixed(2) : '';
-    return `${t.markss}${blank}${whole(e.obtained)}/${whole(e.total)} ${pct}% ${e.grade}`;
+    return `${t.markss}${blank}${isolate(`${whole(e.obtained)}/${whole(e.total)} ${pct}% ${e.grade}`)}`;
   }
-  return `${t.gpas}${blank}${shortestDecimal(e.obtained)}/${shortestDecimal(e.total)} ${shortestDecimal(e.percentage)}% ${e.grade}`;
+  return `${t.gpas}${blank}${isolate(`${shortestDecimal(e.obtained)}/${shortestDecimal(e.total)} ${shortestDecimal(e.percentage)}% ${e.grade}`)}`;
 }
 
 export const skillLine = (s: SkillInfoModel) => `${s.skillName}  (${s.level})`;
