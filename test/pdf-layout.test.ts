@@ -23,11 +23,15 @@ import {
   TooManyPagesError,
   Widget,
   LazyFont,
+  PdfFont,
   onMissingGlyph,
   paginate,
   type LayoutContext,
 } from '../src/pdf';
-import { fontFor } from '../src/pdf/font';
+import { create, type Font as FkFont } from 'fontkit';
+import { CodePointSet, fontFor } from '../src/pdf/font';
+import { FALLBACK_FONTS } from '../src/template/frame';
+import { FONT_COVERAGE } from '../src/template/font_coverage';
 import { flattenSpans, layoutParagraph, TextSpan, type Line } from '../src/pdf/text';
 import { EMOJI } from '../bench/cv-fixtures';
 import type { Painter } from '../src/pdf/painter';
@@ -189,6 +193,14 @@ describe('text', () => {
     expect(pick('ب')).toBe(arabic);
   });
 
+  it('knows which code points each fallback face has without loading it, as its font file says', () => {
+    for (const path of FALLBACK_FONTS) {
+      const fk = create(readFileSync(`public/${path}`)) as FkFont;
+      const cps = [...new Set(fk.characterSet)].filter((cp) => fk.hasGlyphForCodePoint(cp)).sort((a, b) => a - b);
+      expect(CodePointSet.encode(cps), `${path}: run npm run fonts`).toBe(FONT_COVERAGE[path]);
+    }
+  });
+
   it('finds a glyph for every letter of the interface scripts and reports the ones it cannot', () => {
     const missing: number[] = [];
     onMissingGlyph((cp) => missing.push(cp));
@@ -317,6 +329,34 @@ describe('pages', () => {
     const { pages } = paginate(page([new Box({ padding: 5, child: Text('line\n'.repeat(20)) })]));
     expect(pages.length).toBe(3);
     expect(() => paginate(page([new Probe(50, 101)]))).toThrow(PageOverflowError);
+  });
+
+  it('loads a fallback face only for a document whose text needs it, and lays that document out again with it', async () => {
+    const opened: string[] = [];
+    const hebrew = theme.fallback.find((f) => f instanceof LazyFont && f.name.includes('Hebrew')) as LazyFont;
+    const face = new LazyFont('late', CodePointSet.ofRanges([[0x05d0, 0x05ea]]), async () => {
+      opened.push('late');
+      return (await hebrew.load()) as PdfFont;
+    });
+    const lateTheme = { ...theme, fallback: [face] };
+    const save = (text: string) => {
+      const doc = new PdfDocument();
+      doc.addPage(new MultiPage({ pageTheme: { pageFormat: PdfPageFormat.a4, theme: lateTheme }, build: () => [Text(text), Text('★')] }));
+      return doc.save();
+    };
+    const missing: number[] = [];
+    onMissingGlyph((cp) => missing.push(cp));
+    try {
+      await save('plain text');
+      expect(opened).toEqual([]);
+      const read = await readPdf(await save('שלום plain'));
+      expect(opened).toEqual(['late']);
+      expect(read.pages[0]).toContain('שלום');
+      // Each save reports its missing star once, not once per layout run.
+      expect(missing).toEqual([0x2605, 0x2605]);
+    } finally {
+      onMissingGlyph(undefined);
+    }
   });
 
   it.each([
