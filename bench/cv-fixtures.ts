@@ -161,3 +161,35 @@ export async function addFullProfile(profileId: number): Promise<void> {
       new ReferenceInfoModel({ id: null, profileId, personName: `Referee ${i}`, designation: 'Manager', company: `Firm ${i}`, email: `ref${i}@example.org`, phone: 5550200 + i }),
     );
 }
+
+/** Emoji of every kind of sequence: plain, variation selector, skin tone, joiners, keycap, flag, tag sequence. */
+export const EMOJI = '😀 ❤️ 👍🏽 👨‍👩‍👧 🧑🏽‍💻 1️⃣ 🇺🇸 🏴󠁧󠁢󠁥󠁮󠁧󠁿 ☺ ✔';
+
+/** Every section switched on, one record in each, every text field ending in `tail`. */
+export async function addTextProfile(profileId: number, tail: string): Promise<void> {
+  const x = (s: string) => `${s} ${tail}`;
+  const p = profileId;
+  await addSwitches(p);
+  await addPersonal(p, { name: x('Mara Quill'), fatherName: x('Tom'), email: 'mara@example.com', city: x('Millbrook'), state: x('Lakeshire'), country: x('Westland'), address: x('(555) 014-7720, 27 Alder Street') });
+  await addAbout(p, x('Writes software and reads books.'), x('Engineer'));
+  await GetStoreBoxes.educationInfoData().add(
+    new EducationInfoModel(x('Degree'), '2010/6/1', 'Marks', 'A', null, x('Institute'), x('Maths'), 450, 90, p, '2006/9/1', 500, { details: x('Studied hard.') }),
+  );
+  await GetStoreBoxes.experianceInfoData().add(
+    new ExperinceInfoModel({ id: null, profileId: p, jobTitle: x('Lead'), company: x('Acme'), jobType: x('Full time'), startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: false, details: x('Shipped it.') }),
+  );
+  await GetStoreBoxes.skillInfoData().add(new SkillInfoModel({ id: null, profileId: p, skillName: x('Welding'), level: x('Expert') }));
+  await GetStoreBoxes.internshipInfoData().add(
+    new InternshipInfoModel({ id: null, profileId: p, title: x('Intern'), company: x('Lab'), internshipType: x('Paid'), startDate: '2019/1/1', endDate: '2019/6/1', details: x('Learned.') }),
+  );
+  await GetStoreBoxes.certificateInfoData().add(new CertificateInfoModel({ id: null, profileId: p, title: x('Safety'), duration: x('6 Month'), details: x('Passed.') }));
+  await GetStoreBoxes.languageInfoData().add(new LanguageInfoModel({ id: null, profileId: p, languageName: x('Urdu'), level: x('Advance') }));
+  await GetStoreBoxes.refrencesInfoData().add(
+    new ReferenceInfoModel({ id: null, profileId: p, personName: x('Sir Dasko'), phone: 9123456789, email: 'dasko@example.com', company: x('Acme'), designation: x('Director') }),
+  );
+  await GetStoreBoxes.projectInfoData().add(new ProjectsInfoModel({ id: null, profileId: p, projectName: x('Parking app'), details: x('Finds parking.') }));
+  await GetStoreBoxes.hobbiesInfoData().add(new HobbiesInfoModel({ id: null, profileId: p, title: x('Reading') }));
+  await GetStoreBoxes.activitiesInfoData().add(new ActivitiesInfoModel({ id: null, profileId: p, title: x('Games') }));
+  await GetStoreBoxes.publicationInfoData().add(new PublicationsInfoModel({ id: null, profileId: p, title: x('Paper'), link: x('https://example.com/paper') }));
+  await GetStoreBoxes.interestsInfoData().add(new InterestsInfoModel({ id: null, profileId: p, interest: x('AI'), details: x('Reads about it.') }));
+}

@@ -1,7 +1,10 @@
 // Copies the CV fonts from their npm packages into public/fonts/, where the
 // asset loaders of the browser and of Node find them. WOFF files are unpacked
-// to plain TrueType. Run again after updating a font package: npm run fonts
+// to plain TrueType. Also writes which code points each fallback face has
+// (src/template/font_coverage.ts), so a face is fetched only for text that needs it.
+// Run again after updating a font package: npm run fonts
 import { mkdirSync, readFileSync, writeFileSync, copyFileSync } from 'node:fs';
+import { create } from 'fontkit';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
@@ -71,10 +74,14 @@ const ttf = [
   ['@expo-google-fonts/noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf', 'fonts/fallback/NotoSansHebrew-Regular.ttf'],
   ['@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf', 'fonts/fallback/NotoSansBengali-Regular.ttf'],
   ['@expo-google-fonts/noto-sans-gujarati/400Regular/NotoSansGujarati_400Regular.ttf', 'fonts/fallback/NotoSansGujarati-Regular.ttf'],
+  ['@expo-google-fonts/noto-serif/400Regular/NotoSerif_400Regular.ttf', 'fonts/fallback/NotoSerif-Regular.ttf'],
+  ['@expo-google-fonts/noto-emoji/400Regular/NotoEmoji_400Regular.ttf', 'fonts/fallback/NotoEmoji-Regular.ttf'],
 ];
 const licences = [
   ['@fontsource/tiro-devanagari-hindi/LICENSE', 'fonts/LICENSE-TiroDevanagariHindi.txt'],
   ['@expo-google-fonts/noto-sans/LICENSE_FONT', 'fonts/LICENSE-NotoSans.txt'],
+  ['@expo-google-fonts/noto-serif/LICENSE_FONT', 'fonts/LICENSE-NotoSerif.txt'],
+  ['@expo-google-fonts/noto-emoji/LICENSE_FONT', 'fonts/LICENSE-NotoEmoji.txt'],
   ['material-design-icons-iconfont/LICENSE', 'fonts/LICENSE-MaterialIcons.txt'],
 ];
 
@@ -86,4 +93,28 @@ for (const [from, to] of [...ttf, ...licences]) {
   mkdirSync(dirname(out(to)), { recursive: true });
   copyFileSync(pkg(from), out(to));
 }
+/** Sorted code points as base-36 gap and length pairs (the form `CodePointSet.decode` reads). */
+function encode(cps) {
+  const out = [];
+  let at = 0;
+  for (let i = 0; i < cps.length; ) {
+    let j = i;
+    while (j + 1 < cps.length && cps[j + 1] === cps[j] + 1) j++;
+    out.push((cps[i] - at).toString(36), (cps[j] - cps[i]).toString(36));
+    at = cps[j] + 1;
+    i = j + 1;
+  }
+  return out.join(' ');
+}
+
+const fallback = [...woff, ...ttf].map(([, to]) => to).filter((to) => to.startsWith('fonts/fallback/')).sort();
+const lines = fallback.map((to) => {
+  const font = create(readFileSync(out(to)));
+  const cps = [...new Set(font.characterSet)].filter((cp) => font.hasGlyphForCodePoint(cp)).sort((a, b) => a - b);
+  return `  '${to}':\n    '${encode(cps)}',`;
+});
+writeFileSync(
+  join(root, 'src/template/font_coverage.ts'),
+  `// Written by scripts/fonts.mjs (npm run fonts): the code points each fallback face has.\nexport const FONT_COVERAGE: Readonly<Record<string, string>> = {\n${lines.join('\n')}\n};\n`,
+);
 console.log('fonts copied to public/fonts');

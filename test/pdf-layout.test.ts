@@ -23,12 +23,18 @@ import {
   Text,
   TooManyPagesError,
   Widget,
+  LazyFont,
+  PdfFont,
   onMissingGlyph,
   paginate,
   type LayoutContext,
 } from '../src/pdf';
-import { fontFor } from '../src/pdf/font';
-import { flattenSpans, layoutParagraph, TextSpan } from '../src/pdf/text';
+import { create, type Font as FkFont } from 'fontkit';
+import { CodePointSet, fontFor } from '../src/pdf/font';
+import { FALLBACK_FONTS } from '../src/template/frame';
+import { FONT_COVERAGE } from '../src/template/font_coverage';
+import { flattenSpans, layoutParagraph, TextSpan, type Line } from '../src/pdf/text';
+import { EMOJI } from '../bench/cv-fixtures';
 import type { Painter } from '../src/pdf/painter';
 import { cvTheme, expectInOrder, readPdf } from './pdf-support';
 
@@ -189,13 +195,23 @@ describe('text', () => {
   });
 
   it('prints Latin and Devanagari in the text font and other scripts in fallback fonts', () => {
-    const [latinExt, deva, noto, arabic] = theme.fallback;
+    const [latinExt, deva, serif, sans, arabic] = theme.fallback.map((f) => (f instanceof LazyFont ? f.ready : f));
     const pick = (ch: string) => fontFor(ch.codePointAt(0)!, theme.base, theme.fallback);
     expect(pick('A')).toBe(theme.base);
     expect(pick('न')).toBe(deva);
     expect(pick('ž')).toBe(latinExt);
-    expect(pick('Ж')).toBe(noto);
+    expect(pick('Ж')).toBe(serif);
+    expect(pick('Ω')).toBe(serif);
+    expect(pick('ő')).toBe(sans);
     expect(pick('ب')).toBe(arabic);
+  });
+
+  it('knows which code points each fallback face has without loading it, as its font file says', () => {
+    for (const path of FALLBACK_FONTS) {
+      const fk = create(readFileSync(`public/${path}`)) as FkFont;
+      const cps = [...new Set(fk.characterSet)].filter((cp) => fk.hasGlyphForCodePoint(cp)).sort((a, b) => a - b);
+      expect(CodePointSet.encode(cps), `${path}: run npm run fonts`).toBe(FONT_COVERAGE[path]);
+    }
   });
 
   it('finds a glyph for every letter of the interface scripts and reports the ones it cannot', () => {
@@ -220,6 +236,58 @@ describe('text', () => {
     const p = para('abc אבג דהו', Infinity);
     const texts = p.lines[0]!.items.map((it) => it.piece.actual ?? 'ltr');
     expect(texts).toEqual(['ltr', 'ltr', 'דהו', 'ltr', 'אבג']);
+  });
+
+  /** The printed pieces of a laid-out line, left to right: words of right-to-left letters as typed, the rest as drawn. */
+  const visual = (l: Line) =>
+    l.items
+      .filter((it) => !it.piece.space)
+      .map((it) => {
+        const p = it.piece;
+        return p.actual && /[\u05d0-\u05ea\u0620-\u064a]/.test(p.actual) ? p.actual : p.shaped.glyphs.map((g) => String.fromCodePoint(...g.codePoints)).join('');
+      });
+  const spans = (label: string, value: string, direction: 'ltr' | 'rtl', isolate = true) => {
+    const segs = flattenSpans(theme, new TextSpan('', undefined, [new TextSpan(label), new TextSpan(value, undefined, undefined, isolate)]));
+    return layoutParagraph(segs, Infinity, 'left', segs[0]!.style, direction);
+  };
+
+  it.each([
+    ['an emoji in an Arabic skill line stays where it was typed', para('برمجة 😀  (Expert)', Infinity), '(Expert)😀برمجة'],
+    ['Arabic-Indic digits read in their order', para('رقم ١٢٣', Infinity), '١٢٣رقم'],
+    ['a value isolated after an Arabic label keeps its order', spans('العنوان:  ', '(555) 014-7720, 27 Alder', 'rtl'), '(555)014-7720,27Alder:العنوان'],
+    ['an Arabic value after an English label reads right to left', spans('Address:  ', 'شارع ٢٧', 'ltr'), 'Address:٢٧شارع'],
+  ])('bidi: %s', (_name, p, expected) => {
+    expect(visual(p.lines[0]!).join('')).toBe(expected);
+  });
+
+  it('keeps an isolate over line breaks, so a value on its own line reads as typed', () => {
+    const segs = flattenSpans(theme, new TextSpan('', undefined, [new TextSpan('العنوان:'), new TextSpan('\n(555) 014-7720, 27 Alder', undefined, undefined, true)]));
+    const p = layoutParagraph(segs, Infinity, 'left', segs[0]!.style, 'rtl');
+    expect(visual(p.lines[1]!).join('')).toBe('(555)014-7720,27Alder');
+  });
+
+  it('prints every emoji sequence as one glyph of the emoji face, and reports no glyph missing', () => {
+    const missing: number[] = [];
+    onMissingGlyph((cp) => missing.push(cp));
+    try {
+      const items = para(`${EMOJI} x1️⃣`, Infinity).lines[0]!.items.filter((it) => !it.piece.space);
+      expect(missing).toEqual([]);
+      const emoji = (theme.fallback[theme.fallback.length - 1] as LazyFont).ready;
+      expect(items.map((it) => it.piece.font)).toEqual([...EMOJI.split(' ').map(() => emoji), theme.base, emoji]);
+      for (const it of items) expect(it.piece.shaped.glyphs).toHaveLength(1);
+    } finally {
+      onMissingGlyph(undefined);
+    }
+  });
+
+  it('leaves letter spacing out of Arabic words and keeps it for other scripts', () => {
+    const spaced = para('مهندس Engineer', Infinity, 'left', 2).lines[0]!.items;
+    const plain = para('مهندس Engineer', Infinity).lines[0]!.items;
+    const arabic = (items: typeof plain) => items.find((it) => it.piece.actual === 'مهندس')!.piece;
+    expect(arabic(spaced).width).toBeCloseTo(arabic(plain).width, 6);
+    expect(arabic(spaced).style.letterSpacing).toBe(0);
+    const latin = (items: typeof plain) => items.find((it) => !it.piece.actual && !it.piece.space)!.piece;
+    expect(latin(spaced).width).toBeCloseTo(latin(plain).width + 16, 3);
   });
 });
 
@@ -303,6 +371,34 @@ describe('pages', () => {
     const { pages } = paginate(page([new Box({ padding: 5, child: Text('line\n'.repeat(20)) })]));
     expect(pages.length).toBe(3);
     expect(() => paginate(page([new Probe(50, 101)]))).toThrow(PageOverflowError);
+  });
+
+  it('loads a fallback face only for a document whose text needs it, and lays that document out again with it', async () => {
+    const opened: string[] = [];
+    const hebrew = theme.fallback.find((f) => f instanceof LazyFont && f.name.includes('Hebrew')) as LazyFont;
+    const face = new LazyFont('late', CodePointSet.ofRanges([[0x05d0, 0x05ea]]), async () => {
+      opened.push('late');
+      return (await hebrew.load()) as PdfFont;
+    });
+    const lateTheme = { ...theme, fallback: [face] };
+    const save = (text: string) => {
+      const doc = new PdfDocument();
+      doc.addPage(new MultiPage({ pageTheme: { pageFormat: PdfPageFormat.a4, theme: lateTheme }, build: () => [Text(text), Text('★')] }));
+      return doc.save();
+    };
+    const missing: number[] = [];
+    onMissingGlyph((cp) => missing.push(cp));
+    try {
+      await save('plain text');
+      expect(opened).toEqual([]);
+      const read = await readPdf(await save('שלום plain'));
+      expect(opened).toEqual(['late']);
+      expect(read.pages[0]).toContain('שלום');
+      // Each save reports its missing star once, not once per layout run.
+      expect(missing).toEqual([0x2605, 0x2605]);
+    } finally {
+      onMissingGlyph(undefined);
+    }
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PdfFont, themeWithFonts, type ThemeData } from '../src/pdf';
-import { FALLBACK_FONTS, ICON_FONT } from '../src/template/frame';
+import { ICON_FONT, fallbackFaces } from '../src/template/frame';
 
 export interface PdfRead {
   sizes: [number, number][];
@@ -46,13 +46,13 @@ export function expectInOrder(text: string, expected: readonly string[]): void {
 
 const font = (p: string) => PdfFont.fromBytes(new Uint8Array(readFileSync(`public/${p}`)), p);
 
-/** The CV theme, read straight from public/. */
+/** The CV theme, read straight from public/ (each fallback face when first needed, at once). */
 export function cvTheme(): ThemeData {
   const base = font('fonts/fonts/TiroDevanagariHindi-Regular.ttf');
   return themeWithFonts({
     base,
     icons: font(ICON_FONT),
-    fallback: FALLBACK_FONTS.map(font),
+    fallback: fallbackFaces(font),
   });
 }
 

@@ -1,5 +1,6 @@
 // Documents, page themes and the multi-page flow: measure, paginate, then paint.
 import PDFDocument from 'pdfkit';
+import { withFaces } from './font';
 import { Constraints, EdgeInsets, insets, type Insets } from './geometry';
 import { Painter } from './painter';
 import type { ThemeData } from './text';
@@ -193,7 +194,7 @@ export class PdfDocument {
 
   /** The finished file. Fails, before painting anything, when a flow does not fit its page limit. */
   async save(): Promise<Uint8Array> {
-    const laid = this.flows.map(paginate);
+    const laid = await withFaces(() => this.flows.map(paginate));
     const doc = new PDFDocument({
       autoFirstPage: false,
       compress: true,
@@ -216,8 +217,12 @@ export class PdfDocument {
         doc.addPage({ size: [W, H], margin: 0 });
         painter.pageHeight = H;
         if (t.buildBackground) {
-          const bg = t.buildBackground(l.ctx);
-          bg.layout(Constraints.tight(W, H), l.ctx);
+          const build = t.buildBackground;
+          const bg = await withFaces(() => {
+            const w = build(l.ctx);
+            w.layout(Constraints.tight(W, H), l.ctx);
+            return w;
+          });
           bg.paint(painter, 0, 0);
         }
         for (const pl of placements) pl.w.paint(painter, pl.x, pl.y);

@@ -1,5 +1,6 @@
 // Fonts of the layout layer: one fontkit font per byte array for the whole process,
-// shaping with a per-font cache, and the choice of a font per code point.
+// shaping with a per-font cache, fallback faces loaded on first need, and the choice
+// of a font per code point.
 import { create, type Font as FkFont, type Glyph } from 'fontkit';
 
 export interface Shaped {
@@ -52,11 +53,12 @@ export class PdfFont {
     return v;
   }
 
-  /** Shapes a run of text; RTL scripts come back in visual order. */
-  shape(text: string): Shaped {
-    let s = this.shapes.get(text);
+  /** Shapes a run of text; RTL scripts come back in visual order unless `direction` is 'ltr'. */
+  shape(text: string, direction?: 'ltr'): Shaped {
+    const key = direction ? `\u0000${text}` : text;
+    let s = this.shapes.get(key);
     if (!s) {
-      const run = this.fk.layout(text);
+      const run = direction ? this.fk.layout(text, [], undefined, undefined, direction) : this.fk.layout(text);
       const n = run.glyphs.length;
       const advances = new Array<number>(n);
       const xOffsets = new Array<number>(n);
@@ -71,7 +73,7 @@ export class PdfFont {
       }
       s = { glyphs: run.glyphs, advances, xOffsets, yOffsets, advance };
       if (this.shapes.size > 20000) this.shapes.clear();
-      this.shapes.set(text, s);
+      this.shapes.set(key, s);
     }
     return s;
   }
@@ -79,6 +81,144 @@ export class PdfFont {
   /** A single glyph by code point, unshaped (icon fonts). */
   glyph(cp: number): Glyph {
     return this.fk.glyphForCodePoint(cp);
+  }
+}
+
+/** A set of code points as sorted, disjoint ranges. */
+export class CodePointSet {
+  private constructor(
+    private readonly starts: Uint32Array,
+    private readonly ends: Uint32Array,
+  ) {}
+
+  /** From [first, last] pairs, sorted and disjoint. */
+  static ofRanges(ranges: readonly (readonly [number, number])[]): CodePointSet {
+    return new CodePointSet(Uint32Array.from(ranges, (r) => r[0]), Uint32Array.from(ranges, (r) => r[1]));
+  }
+
+  /** From the compact form `encode` writes: base-36 gap and length pairs, blank separated. */
+  static decode(s: string): CodePointSet {
+    const v = s.trim() ? s.trim().split(/\s+/).map((x) => parseInt(x, 36)) : [];
+    const ranges: [number, number][] = [];
+    let at = 0;
+    for (let i = 0; i + 1 < v.length; i += 2) {
+      const first = at + v[i]!;
+      ranges.push([first, first + v[i + 1]!]);
+      at = first + v[i + 1]! + 1;
+    }
+    return CodePointSet.ofRanges(ranges);
+  }
+
+  /** The compact form of sorted code points. */
+  static encode(codePoints: readonly number[]): string {
+    const out: string[] = [];
+    let at = 0;
+    for (let i = 0; i < codePoints.length; ) {
+      let j = i;
+      while (j + 1 < codePoints.length && codePoints[j + 1] === codePoints[j]! + 1) j++;
+      out.push((codePoints[i]! - at).toString(36), (codePoints[j]! - codePoints[i]!).toString(36));
+      at = codePoints[j]! + 1;
+      i = j + 1;
+    }
+    return out.join(' ');
+  }
+
+  has(cp: number): boolean {
+    let lo = 0;
+    let hi = this.starts.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (cp < this.starts[mid]!) hi = mid - 1;
+      else if (cp > this.ends[mid]!) lo = mid + 1;
+      else return true;
+    }
+    return false;
+  }
+}
+
+/**
+ * A fallback face that is fetched and parsed only when a text needs it. Which code points it
+ * has is known beforehand, so the choice of fonts is the same whether it is loaded or not.
+ */
+export class LazyFont {
+  private font?: PdfFont;
+  private loading?: Promise<PdfFont>;
+
+  constructor(
+    readonly name: string,
+    private readonly coverage: CodePointSet,
+    private readonly open: () => PdfFont | Promise<PdfFont>,
+    readonly opts: {
+      /** Used only for these code points (a script the faces before it print otherwise). */
+      only?: CodePointSet;
+      /** Takes whole emoji sequences (variation selectors, modifiers, joiners, keycaps, tags). */
+      emoji?: boolean;
+    } = {},
+  ) {}
+
+  has(cp: number): boolean {
+    return (!this.opts.only || this.opts.only.has(cp)) && this.coverage.has(cp);
+  }
+
+  /** The font when loaded; otherwise starts loading it and answers undefined. */
+  get ready(): PdfFont | undefined {
+    if (!this.font && !this.loading) {
+      const f = this.open();
+      if (f instanceof PdfFont) this.font = f;
+      else {
+        this.loading = f.then(
+          (font) => (this.font = font),
+          (e: unknown) => {
+            this.loading = undefined;
+            throw e;
+          },
+        );
+      }
+    }
+    if (!this.font) pending.add(this);
+    return this.font;
+  }
+
+  load(): Promise<PdfFont> {
+    if (this.font) return Promise.resolve(this.font);
+    void this.ready;
+    return this.font ? Promise.resolve(this.font) : this.loading!;
+  }
+}
+
+export type FallbackFont = PdfFont | LazyFont;
+
+const pending = new Set<LazyFont>();
+let pass: { missing: [number, string][] } | undefined;
+
+/**
+ * Runs a layout that may meet faces not loaded yet: when it does, loads them and runs it again.
+ * Glyphs found missing are reported for the final run only.
+ */
+export async function withFaces<T>(layout: () => T): Promise<T> {
+  for (;;) {
+    pending.clear();
+    pass = { missing: [] };
+    let result: T | undefined;
+    let error: unknown;
+    let failed = false;
+    try {
+      result = layout();
+    } catch (e) {
+      error = e;
+      failed = true;
+    }
+    const missing = pass.missing;
+    pass = undefined;
+    const faces = [...pending];
+    pending.clear();
+    if (faces.length) {
+      await Promise.all(faces.map((f) => f.load()));
+      continue;
+    }
+    for (const [cp, text] of missing) missingListener?.(cp, text);
+    if (failed) throw error;
+    return result as T;
   }
 }
 
@@ -91,7 +231,8 @@ export function onMissingGlyph(listener: MissingGlyphListener | undefined): void
 }
 
 export function reportMissing(cp: number, text: string): void {
-  missingListener?.(cp, text);
+  if (pass) pass.missing.push([cp, text]);
+  else missingListener?.(cp, text);
 }
 
 /** Characters that stay in the font of the text around them. */
@@ -106,9 +247,22 @@ export function isClusterJoiner(cp: number): boolean {
   );
 }
 
-/** The font of a code point: the first of the chain that has it, else the first. */
-export function fontFor(cp: number, primary: PdfFont, fallback: readonly PdfFont[]): PdfFont | undefined {
+/**
+ * The font of a code point: the first of the chain that has it; undefined when none has it.
+ * A face of the chain not loaded yet stands in as the primary font until it is (see `withFaces`).
+ */
+export function fontFor(cp: number, primary: PdfFont, fallback: readonly FallbackFont[]): PdfFont | undefined {
   if (primary.has(cp)) return primary;
-  for (const f of fallback) if (f.has(cp)) return f;
+  for (const f of fallback) if (f.has(cp)) return f instanceof PdfFont ? f : (f.ready ?? primary);
+  return undefined;
+}
+
+/** The emoji face of the chain that has every code point of `cluster`. */
+export function emojiFontFor(cluster: string, primary: PdfFont, fallback: readonly FallbackFont[]): PdfFont | undefined {
+  for (const f of fallback) {
+    if (!(f instanceof LazyFont) || !f.opts.emoji) continue;
+    for (const ch of cluster) if (!f.has(ch.codePointAt(0)!)) return undefined;
+    return f.ready ?? primary;
+  }
   return undefined;
 }

@@ -1,8 +1,8 @@
 // The PDF layout layer: widgets on pdfkit, multi-page flow with two-column partitions.
 export { PdfPageFormat, EdgeInsets, Constraints, Alignment, insets, type Insets } from './geometry';
 export { PdfColor, PdfColors } from './color';
-export { PdfFont, onMissingGlyph, type Shaped } from './font';
-export { TextSpan, toColor, type TextStyle, type TextAlign, type ThemeData, type FontWeight } from './text';
+export { PdfFont, LazyFont, CodePointSet, onMissingGlyph, type FallbackFont, type Shaped } from './font';
+export { TextSpan, toColor, type TextStyle, type TextAlign, type TextDirection, type ThemeData, type FontWeight } from './text';
 export { themeWithFonts } from './theme';
 export {
   Widget,

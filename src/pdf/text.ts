@@ -1,8 +1,8 @@
-// Paragraph layout: styled spans, a font per code point, shaping, bidi reordering,
-// line breaking at blanks (long words broken between characters) and alignment.
+// Paragraph layout: styled spans, a font per code point, shaping, bidi reordering
+// (with isolates), line breaking at blanks (long words broken between characters) and alignment.
 import bidiFactory from 'bidi-js';
 import { PdfColor } from './color';
-import { fontFor, isClusterJoiner, reportMissing, type PdfFont, type Shaped } from './font';
+import { emojiFontFor, fontFor, isClusterJoiner, reportMissing, type FallbackFont, type PdfFont, type Shaped } from './font';
 
 export type FontWeight = 'normal' | 'bold';
 export type FontStyle = 'normal' | 'italic';
@@ -18,6 +18,9 @@ export interface TextStyle {
 
 export type TextAlign = 'left' | 'center' | 'right' | 'justify';
 
+/** Base direction of a paragraph. */
+export type TextDirection = 'ltr' | 'rtl';
+
 export interface ThemeData {
   base: PdfFont;
   bold: PdfFont;
@@ -25,8 +28,13 @@ export interface ThemeData {
   boldItalic: PdfFont;
   icons?: PdfFont;
   /** Tried in order for code points that the style's font lacks. */
-  fallback: readonly PdfFont[];
+  fallback: readonly FallbackFont[];
   defaultStyle: Required<Pick<TextStyle, 'fontSize' | 'color'>>;
+  /**
+   * Base direction of paragraphs that mark values as isolates (a label and its value);
+   * other paragraphs take the direction of their first strong character.
+   */
+  textDirection?: TextDirection;
 }
 
 export interface ResolvedStyle {
@@ -34,7 +42,7 @@ export interface ResolvedStyle {
   readonly size: number;
   readonly color: PdfColor;
   readonly letterSpacing: number;
-  readonly fallback: readonly PdfFont[];
+  readonly fallback: readonly FallbackFont[];
 }
 
 export class TextSpan {
@@ -42,8 +50,17 @@ export class TextSpan {
     readonly text: string,
     readonly style?: TextStyle,
     readonly children?: readonly TextSpan[],
+    /** A value of its own for bidi: laid out in the direction of its first strong character, as one unit within the line. */
+    readonly isolate = false,
   ) {}
 }
+
+/** True when the span or one below it is an isolate or holds one (FSI, LRI or RLI in its text). */
+export function hasIsolate(span: TextSpan): boolean {
+  return span.isolate || ISOLATE_RE.test(span.text) || (span.children?.some(hasIsolate) ?? false);
+}
+
+const ISOLATE_RE = /[\u2066-\u2068]/;
 
 const colorCache = new Map<string, PdfColor>();
 export function toColor(c: PdfColor | string): PdfColor {
@@ -108,15 +125,18 @@ export function flattenSpans(theme: ThemeData, root: TextSpan, base?: TextStyle)
     },
     base,
   );
+  const put = (text: string, r: ResolvedStyle) => {
+    const last = out[out.length - 1];
+    if (last && sameStyle(last.style, r)) last.text += text;
+    else out.push({ text, style: r });
+  };
   const walk = (span: TextSpan, parent: StyleState) => {
     const st = merge(parent, span.style);
-    if (span.text) {
-      const r = resolve(theme, st);
-      const last = out[out.length - 1];
-      if (last && sameStyle(last.style, r)) last.text += span.text;
-      else out.push({ text: span.text, style: r });
-    }
+    const r = span.text || span.isolate ? resolve(theme, st) : undefined;
+    if (span.isolate) put(FSI, r!);
+    if (span.text) put(span.text, r!);
     if (span.children) for (const c of span.children) walk(c, st);
+    if (span.isolate) put(PDI, r!);
   };
   walk(root, start);
   return out;
@@ -148,12 +168,35 @@ interface Token {
 }
 
 const RTL_RE = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+/** Scripts whose letters join: letter spacing would pull the word apart. */
+const JOINED_RE = /[\u0600-\u06ff\u0700-\u074f\u0750-\u077f\u07c0-\u07ff\u0870-\u08ff\u1800-\u18af\ufb50-\ufdff\ufe70-\ufefc]/;
+/** Characters that make a grapheme an emoji sequence. */
+const EMOJI_SEQ_RE = /[\u200d\u20e3\ufe0f\u{1f1e6}-\u{1f1ff}\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]/u;
+const FSI = '\u2068';
+const PDI = '\u2069';
+/** Bidi formatting characters: they steer the order and are not printed. */
+const BIDI_CONTROL_RE = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+/** Controls that can turn text right to left. */
+const RTL_CONTROL_RE = /[\u061c\u200f\u202b\u202e\u2067]/;
+/** What a segment's text must not hold to be taken over as it is. */
+const SPECIAL_RE = /[\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ud800-\udfff]/;
 const RTL_LETTER_RE = /[\u05d0-\u05ea\u05f0-\u05f2\u0620-\u064a\u066e-\u06d3\u06fa-\u06ff\u0750-\u077f\ufb1d-\ufdff\ufe70-\ufefc]/;
 const COMPLEX_RE = /[\u0900-\u0dff]/;
 const MARK_RE = /\p{M}/u;
 
-function pieceOf(text: string, style: ResolvedStyle, font: PdfFont, rtl: boolean): Piece {
-  const shaped = font.shape(text);
+const unspaced = new WeakMap<ResolvedStyle, ResolvedStyle>();
+
+/** `ltr`: a left-to-right run of characters of a right-to-left script (Arabic-Indic digits). */
+function pieceOf(text: string, style: ResolvedStyle, font: PdfFont, rtl: boolean, ltr = false): Piece {
+  if (style.letterSpacing && JOINED_RE.test(text)) {
+    let st = unspaced.get(style);
+    if (!st) {
+      st = { ...style, letterSpacing: 0 };
+      unspaced.set(style, st);
+    }
+    style = st;
+  }
+  const shaped = ltr ? font.shape(text, 'ltr') : font.shape(text);
   const scale = style.size / font.unitsPerEm;
   let width = shaped.advance * scale;
   if (style.letterSpacing) width += style.letterSpacing * shaped.glyphs.length;
@@ -164,13 +207,24 @@ function pieceOf(text: string, style: ResolvedStyle, font: PdfFont, rtl: boolean
 /** Per code unit of a hard line: the index of its font (0 = the style's own). */
 function chooseFonts(text: string, styles: ResolvedStyle[]): PdfFont[] {
   const fonts = new Array<PdfFont>(text.length);
+  // An emoji sequence stays whole in the emoji face, which joins it into one glyph.
+  if (segmenter && EMOJI_SEQ_RE.test(text)) {
+    for (const g of segmenter.segment(text)) {
+      if (!EMOJI_SEQ_RE.test(g.segment) || g.segment.includes('\ufe0e')) continue;
+      const st = styles[g.index]!;
+      const f = emojiFontFor(g.segment, st.font, st.fallback);
+      if (f) fonts.fill(f, g.index, g.index + g.segment.length);
+    }
+  }
   let prev: PdfFont | undefined;
   for (let i = 0; i < text.length; ) {
     const cp = text.codePointAt(i)!;
     const n = cp > 0xffff ? 2 : 1;
     const st = styles[i]!;
-    let f: PdfFont | undefined;
-    if (prev && (isClusterJoiner(cp) || (cp >= 0x300 && MARK_RE.test(String.fromCodePoint(cp)) && prev.has(cp)))) f = prev;
+    let f: PdfFont | undefined = fonts[i];
+    if (f) {
+      // Taken by an emoji sequence above.
+    } else if (prev && (isClusterJoiner(cp) || (cp >= 0x300 && MARK_RE.test(String.fromCodePoint(cp)) && prev.has(cp)))) f = prev;
     else if (cp === 0x20 || cp === 0x09) f = st.font;
     else {
       f = fontFor(cp, st.font, st.fallback);
@@ -231,35 +285,97 @@ let bidi: ReturnType<typeof bidiFactory> | undefined;
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
 
-function hardLines(segs: Segment[], fallbackStyle: ResolvedStyle): HardLine[] {
+/** A stand-in of the same bidi class for a character beyond the BMP (the bidi pass reads code units). */
+function bidiStandIn(cp: number): string {
+  if ((cp >= 0x10800 && cp <= 0x10fff) || (cp >= 0x1e800 && cp <= 0x1efff)) return '\u05d0\u05d0';
+  if (cp >= 0xe0000 && cp <= 0xe007f) return '\u200b\u200b';
+  const ch = String.fromCodePoint(cp);
+  if (/\p{M}/u.test(ch)) return '\u0300\u0300';
+  if (/\p{Nd}/u.test(ch)) return '00';
+  if (/\p{L}/u.test(ch)) return 'aa';
+  return '\ufffc\ufffc';
+}
+
+function hardLines(segs: Segment[], fallbackStyle: ResolvedStyle, direction?: TextDirection): HardLine[] {
   const out: HardLine[] = [];
   let text = '';
+  // The text as the bidi pass reads it: with the formatting characters, each index of `text` at `map[i]`.
+  let bidiText = '';
+  let map: number[] = [];
   let styles: ResolvedStyle[] = [];
   let lineStyle: ResolvedStyle | undefined;
+  let isolates = 0;
   const flush = (st: ResolvedStyle) => {
-    const rtl = RTL_RE.test(text);
-    const hl: HardLine = { text, styles, fonts: chooseFonts(text, styles), rtl, baseLevel: 0, style: lineStyle ?? st };
+    const rtl = direction === 'rtl' || RTL_RE.test(text) || RTL_CONTROL_RE.test(bidiText);
+    const hl: HardLine = {
+      text,
+      styles,
+      fonts: chooseFonts(text, styles),
+      rtl,
+      baseLevel: direction === 'rtl' ? 1 : 0,
+      style: lineStyle ?? st,
+    };
     if (rtl) {
       bidi ??= bidiFactory();
-      const lv = bidi.getEmbeddingLevels(text);
-      hl.levels = lv.levels;
-      hl.baseLevel = lv.paragraphs[0]?.level ?? 0;
+      // An isolate open at a line break closes there and goes on in the next line.
+      const lv = bidi.getEmbeddingLevels(bidiText + PDI.repeat(isolates), direction);
+      const levels = new Uint8Array(text.length);
+      for (let i = 0; i < text.length; i++) levels[i] = lv.levels[map[i]!]!;
+      if (segmenter && EMOJI_SEQ_RE.test(text))
+        for (const g of segmenter.segment(text)) if (g.segment.length > 1) levels.fill(levels[g.index]!, g.index, g.index + g.segment.length);
+      hl.levels = levels;
+      hl.baseLevel = lv.paragraphs[0]?.level ?? hl.baseLevel;
     }
     out.push(hl);
     text = '';
+    bidiText = FSI.repeat(isolates);
+    map = [];
     styles = [];
     lineStyle = undefined;
   };
   for (const seg of segs) {
-    const parts = seg.text.split('\n');
-    for (let p = 0; p < parts.length; p++) {
-      if (p > 0) flush(seg.style);
-      const t = parts[p]!.replace(/\t/g, ' ').replace(/[\u0000-\u001f\u007f]/g, '');
+    const t = seg.text;
+    if (!SPECIAL_RE.test(t)) {
       if (t.length) {
         lineStyle ??= seg.style;
+        for (let i = 0; i < t.length; i++) {
+          styles.push(seg.style);
+          map.push(bidiText.length + i);
+        }
         text += t;
-        for (let i = 0; i < t.length; i++) styles.push(seg.style);
+        bidiText += t;
       }
+      continue;
+    }
+    for (let i = 0; i < t.length; i++) {
+      const c = t.charCodeAt(i);
+      if (c === 0x0a) {
+        flush(seg.style);
+        continue;
+      }
+      const ch = t[i]!;
+      if (BIDI_CONTROL_RE.test(ch)) {
+        bidiText += ch;
+        if (c >= 0x2066 && c <= 0x2068) isolates++;
+        else if (c === 0x2069 && isolates) isolates--;
+        continue;
+      }
+      if (c < 0x20 && c !== 0x09) continue;
+      if (c === 0x7f) continue;
+      lineStyle ??= seg.style;
+      const next = t.charCodeAt(i + 1);
+      if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        text += ch + t[i + 1]!;
+        styles.push(seg.style, seg.style);
+        map.push(bidiText.length, bidiText.length + 1);
+        bidiText += bidiStandIn(t.codePointAt(i)!);
+        i++;
+        continue;
+      }
+      text += c === 0x09 ? ' ' : ch;
+      styles.push(seg.style);
+      map.push(bidiText.length);
+      bidiText += c === 0x09 ? ' ' : ch;
     }
   }
   flush(segs[segs.length - 1]?.style ?? fallbackStyle);
@@ -373,10 +489,11 @@ export function layoutParagraph(
   maxWidth: number,
   align: TextAlign,
   fallbackStyle: ResolvedStyle,
+  direction?: TextDirection,
 ): ParagraphLayout {
   const lines: Line[] = [];
   let wrapped = false;
-  for (const hl of hardLines(segs, fallbackStyle)) {
+  for (const hl of hardLines(segs, fallbackStyle, direction)) {
     const tokens = tokenize(hl);
     let cur: Token[] = [];
     let curWidth = 0; // up to the last word
@@ -528,18 +645,23 @@ function buildLine(hl: HardLine, tokens: Token[], width: number, soft: boolean):
       bidi ??= bidiFactory();
       const b = bidi;
       const logical = text;
-      text = Array.from(text)
+      text = graphemes(text)
         .reverse()
         .map((c) => b.getMirroredCharacter(c) ?? c)
         .join('');
       const p = pieceOf(text, hl.styles[i0]!, hl.fonts[i0]!, false);
       piece = { ...p, actual: logical };
-    } else piece = pieceOf(text, hl.styles[i0]!, hl.fonts[i0]!, rtl && !blank);
+    } else piece = pieceOf(text, hl.styles[i0]!, hl.fonts[i0]!, rtl && !blank, !rtl && RTL_RE.test(text));
     items.push({ piece, x });
     x += piece.width;
     g = h;
   }
   return { items, width: Math.min(width, x), ascent: 0, descent: 0, soft, style: hl.style };
+}
+
+function graphemes(text: string): string[] {
+  if (!segmenter) return Array.from(text);
+  return Array.from(segmenter.segment(text), (g) => g.segment);
 }
 
 function reverse<T>(a: T[], i: number, j: number): void {

@@ -1,7 +1,7 @@
 // Building a theme from fonts.
 import { PdfColor } from './color';
-import type { PdfFont } from './font';
-import type { ThemeData } from './text';
+import type { FallbackFont, PdfFont } from './font';
+import type { TextDirection, ThemeData } from './text';
 
 export function themeWithFonts(f: {
   base: PdfFont;
@@ -9,9 +9,10 @@ export function themeWithFonts(f: {
   italic?: PdfFont;
   boldItalic?: PdfFont;
   icons?: PdfFont;
-  fallback?: readonly PdfFont[];
+  fallback?: readonly FallbackFont[];
   fontSize?: number;
   color?: PdfColor;
+  textDirection?: TextDirection;
 }): ThemeData {
   return {
     base: f.base,
@@ -21,5 +22,6 @@ export function themeWithFonts(f: {
     icons: f.icons,
     fallback: f.fallback ?? [],
     defaultStyle: { fontSize: f.fontSize ?? 12, color: f.color ?? PdfColor.black },
+    ...(f.textDirection ? { textDirection: f.textDirection } : {}),
   };
 }

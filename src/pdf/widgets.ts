@@ -8,9 +8,11 @@ import { imageSize, type ImageInfo } from './image';
 import { Painter, n, type CornerRadii } from './painter';
 import {
   flattenSpans,
+  hasIsolate,
   layoutParagraph,
   toColor,
   TextSpan,
+  type TextDirection,
   type Line,
   type ParagraphLayout,
   type TextAlign,
@@ -532,6 +534,8 @@ export class Stack extends Widget {
 export interface TextProps {
   style?: TextStyle;
   align?: TextAlign;
+  /** Base direction; by default the theme's where the text holds isolates, else that of its first strong character. */
+  textDirection?: TextDirection;
 }
 
 /** A paragraph of styled spans. Page breaks may fall between its lines. */
@@ -549,7 +553,8 @@ export class RichText extends Widget {
   layout(c: Constraints, ctx: LayoutContext): void {
     const segs = flattenSpans(ctx.theme, this.span, this.props.style);
     const fallback = flattenSpans(ctx.theme, new TextSpan(' '), this.props.style)[0]!.style;
-    this.para = layoutParagraph(segs, c.maxWidth, this.align, fallback);
+    const direction = this.props.textDirection ?? (ctx.theme.textDirection && hasIsolate(this.span) ? ctx.theme.textDirection : undefined);
+    this.para = layoutParagraph(segs, c.maxWidth, this.align, fallback, direction);
     this.width = c.constrainWidth(this.para.width);
     this.height = c.constrainHeight(this.para.height);
   }

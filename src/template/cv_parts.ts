@@ -22,6 +22,7 @@ import {
   VGap,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import { isRtlLanguage } from '../gen_l10n/app_localizations_base';
 import type {
   AboutInfoModel,
   CVFeaturesModel,
@@ -340,8 +341,10 @@ export function cvTemplate<A = undefined>(o: {
   return async ({ mtContext, pdfPageFormat, profileId }) => {
     const d = readProfile(profileId);
     const asset = (o.load ? await o.load() : undefined) as A;
-    const theme = await loadTheme(o.icons);
+    const fonts = await loadTheme(o.icons);
     const t = textsOf(mtContext);
+    // Label and value lines run in the interface language's direction.
+    const theme: ThemeData = { ...fonts, textDirection: isRtlLanguage(mtContext.languageCode) ? 'rtl' : 'ltr' };
     return renderFlow({
       pageFormat: pdfPageFormat,
       top: o.top,

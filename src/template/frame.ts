@@ -20,7 +20,8 @@ import type {
   SkillInfoModel,
 } from '../models';
 import { rootBundle } from '../platform/assets';
-import { PdfFont, themeWithFonts, type ThemeData } from '../pdf';
+import { CodePointSet, LazyFont, PdfFont, themeWithFonts, type ThemeData } from '../pdf';
+import { FONT_COVERAGE } from './font_coverage';
 
 export const TEXT_FONT = 'fonts/fonts/TiroDevanagariHindi-Regular.ttf';
 export const ICON_FONT = 'fonts/icons/MaterialIcons-Regular.ttf';
@@ -29,12 +30,44 @@ export const ICON_FONT = 'fonts/icons/MaterialIcons-Regular.ttf';
 export const FALLBACK_FONTS = [
   'fonts/fallback/TiroDevanagariHindi-LatinExt.ttf',
   'fonts/fallback/TiroDevanagariHindi-Devanagari.ttf',
+  'fonts/fallback/NotoSerif-Regular.ttf',
   'fonts/fallback/NotoSans-Regular.ttf',
   'fonts/fallback/NotoSansArabic-Regular.ttf',
   'fonts/fallback/NotoSansHebrew-Regular.ttf',
   'fonts/fallback/NotoSansBengali-Regular.ttf',
   'fonts/fallback/NotoSansGujarati-Regular.ttf',
+  'fonts/fallback/NotoEmoji-Regular.ttf',
 ] as const;
+
+/** Greek and Cyrillic: the serif face prints them beside the serif text font; the sans face all else it has. */
+const GREEK_CYRILLIC = CodePointSet.ofRanges([
+  [0x0370, 0x03ff],
+  [0x0400, 0x052f],
+  [0x1c80, 0x1c8f],
+  [0x1f00, 0x1fff],
+  [0x2de0, 0x2dff],
+  [0xa640, 0xa69f],
+]);
+
+/** The fallback chain over fonts that `open` makes from a path; each face opened on first need. */
+export function fallbackFaces(open: (path: string) => PdfFont | Promise<PdfFont>): LazyFont[] {
+  return FALLBACK_FONTS.map((path) => {
+    const coverage = FONT_COVERAGE[path];
+    if (coverage === undefined) throw new Error(`No coverage for the font "${path}": run npm run fonts`);
+    return new LazyFont(path, CodePointSet.decode(coverage), () => open(path), {
+      only: path.includes('NotoSerif') ? GREEK_CYRILLIC : undefined,
+      emoji: path.includes('NotoEmoji'),
+    });
+  });
+}
+
+let faces: LazyFont[] | undefined;
+
+/** The process's fallback faces, fetched through the asset bundle when a text needs them, then kept. */
+function bundleFaces(): LazyFont[] {
+  faces ??= fallbackFaces(async (p) => PdfFont.fromBytes(await rootBundle.load(p), p));
+  return faces;
+}
 
 /** Icon code points of the main-column titles. */
 export const SectionIcons = {
@@ -110,12 +143,11 @@ export function textsOf(mtContext: LocalizationContext): AppLocalizations {
 
 /**
  * The theme: the icon font first (where used), then the text font as all four faces,
- * then the fallback fonts for scripts the text font lacks.
+ * then the fallback fonts for scripts the text font lacks, each loaded when a text first needs it.
  */
 export async function loadTheme(withIcons: boolean): Promise<ThemeData> {
   const iconBytes = withIcons ? await rootBundle.load(ICON_FONT) : undefined;
   const textBytes = await rootBundle.load(TEXT_FONT);
-  const fallbackBytes = await Promise.all(FALLBACK_FONTS.map((p) => rootBundle.load(p)));
   const face = () => PdfFont.fromBytes(textBytes, 'TiroDevanagariHindi');
   return themeWithFonts({
     base: face(),
@@ -123,7 +155,7 @@ export async function loadTheme(withIcons: boolean): Promise<ThemeData> {
     italic: face(),
     boldItalic: face(),
     icons: iconBytes ? PdfFont.fromBytes(iconBytes, 'MaterialIcons') : undefined,
-    fallback: fallbackBytes.map((b, i) => PdfFont.fromBytes(b, FALLBACK_FONTS[i])),
+    fallback: bundleFaces(),
   });
 }
 
@@ -156,6 +188,11 @@ export function upper(s: string): string {
   return s.toUpperCase();
 }
 
+/** A value after a label, marked as a bidi isolate: it reads in the direction of its own first strong character. */
+export function isolate(value: string): string {
+  return `\u2068${value}\u2069`;
+}
+
 export function dateRange(startDate: string, endDate: string): string {
   return `${startDate} - ${endDate}`;
 }
@@ -165,7 +202,7 @@ export function experiencePeriod(e: ExperinceInfoModel, t: AppLocalizations): st
 }
 
 export function majorLine(e: EducationInfoModel, t: AppLocalizations): string {
-  return `${t.major} ${e.majorSubjects}`;
+  return `${t.major} ${isolate(e.majorSubjects)}`;
 }
 
 /** True when the entry was saved as marks: the word the form stores, or the word `marks`. */
@@ -176,9 +213,9 @@ export function isMarksResult(e: EducationInfoModel, t: AppLocalizations): boole
 export function gradeLine(e: EducationInfoModel, t: AppLocalizations, blank = ' '): string {
   if (isMarksResult(e, t)) {
     const pct = Number.isFinite(e.percentage) ? e.percentage.toFixed(2) : '';
-    return `${t.markss}${blank}${whole(e.obtained)}/${whole(e.total)} ${pct}% ${e.grade}`;
+    return `${t.markss}${blank}${isolate(`${whole(e.obtained)}/${whole(e.total)} ${pct}% ${e.grade}`)}`;
   }
-  return `${t.gpas}${blank}${shortestDecimal(e.obtained)}/${shortestDecimal(e.total)} ${shortestDecimal(e.percentage)}% ${e.grade}`;
+  return `${t.gpas}${blank}${isolate(`${shortestDecimal(e.obtained)}/${shortestDecimal(e.total)} ${shortestDecimal(e.percentage)}% ${e.grade}`)}`;
 }
 
 export const skillLine = (s: SkillInfoModel) => `${s.skillName}  (${s.level})`;

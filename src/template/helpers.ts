@@ -31,7 +31,7 @@ export const slate: TextHelpers = helpers(SLATE, 13);
 /** Black 12/14/10 pt: templates 2 to 6, 8, 10 and 11. */
 export const black: TextHelpers = helpers(BLACK, 14);
 
-/** Label and value in one paragraph; `breaks` line breaks start the value lower. */
+/** Label and value in one paragraph, the value a bidi isolate; `breaks` line breaks start the value lower. */
 export function labelRow(
   label: string,
   value: string,
@@ -44,7 +44,8 @@ export function labelRow(
     child: new RichText(
       new TextSpan('', undefined, [
         new TextSpan(`${label}  `, { fontSize: size, fontWeight: 'bold', color }),
-        new TextSpan('\n'.repeat(o.breaks ?? 0) + value, { fontSize: size, color }),
+        new TextSpan('\n'.repeat(o.breaks ?? 0), { fontSize: size, color }),
+        new TextSpan(value, { fontSize: size, color }, undefined, true),
       ]),
     ),
   });

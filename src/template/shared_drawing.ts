@@ -48,7 +48,8 @@ function whiteLabelRow(label: string, value: string, breaks: number): Widget {
     child: new RichText(
       new TextSpan('', undefined, [
         new TextSpan(`${label}  `, { fontSize: 13, fontWeight: 'bold', color: WHITE }),
-        new TextSpan('\n'.repeat(breaks) + value, { fontSize: 13, color: WHITE }),
+        new TextSpan('\n'.repeat(breaks), { fontSize: 13, color: WHITE }),
+        new TextSpan(value, { fontSize: 13, color: WHITE }, undefined, true),
       ]),
     ),
   });

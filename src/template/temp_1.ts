@@ -28,7 +28,7 @@ import type {
 } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { bulletItem, cvTemplate, nameLines, personalBlock, photoOf, photoRing, section } from './cv_parts';
-import { dateRange, digits, experiencePeriod, gradeLine, languageLine, majorLine, skillLine, upper } from './frame';
+import { dateRange, digits, experiencePeriod, gradeLine, isolate, languageLine, majorLine, skillLine, upper } from './frame';
 import { BLACK, SLATE, bulletRow, labelRow, slate, textColumn } from './helpers';
 
 const GREY = '#D9D9D9';
@@ -109,7 +109,7 @@ export function education(e: EducationInfoModel, t: AppLocalizations): Widget {
 export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
   return bulletEntry(
     [VGap(3)],
-    [boldMedium(e.jobTitle, { paddingFull: false }), normalExtraDateSmall(`${t.control2} ${experiencePeriod(e, t)}`)],
+    [boldMedium(e.jobTitle, { paddingFull: false }), normalExtraDateSmall(`${t.control2} ${isolate(experiencePeriod(e, t))}`)],
     [VGap(2), boldSmall2(e.company), VGap(5), normalExtraJustifySmall(e.details)],
   );
 }
@@ -117,7 +117,7 @@ export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
 export function internship(e: InternshipInfoModel, t: AppLocalizations): Widget {
   return bulletEntry(
     [VGap(3)],
-    [boldMedium(e.title, { paddingFull: false }), normalExtraDateSmall(`${t.control2} (${dateRange(e.startDate, e.endDate)})`)],
+    [boldMedium(e.title, { paddingFull: false }), normalExtraDateSmall(`${t.control2} ${isolate(`(${dateRange(e.startDate, e.endDate)})`)}`)],
     [VGap(2), boldSmall2(e.company), VGap(5), normalExtraJustifySmall(e.details)],
   );
 }
@@ -125,7 +125,7 @@ export function internship(e: InternshipInfoModel, t: AppLocalizations): Widget 
 export function certificates(e: CertificateInfoModel, t: AppLocalizations): Widget {
   return bulletEntry(
     [VGap(2)],
-    [VGap(10), boldMedium(e.title), normalExtraDateSmall(`${t.control2} (${e.duration})`)],
+    [VGap(10), boldMedium(e.title), normalExtraDateSmall(`${t.control2} ${isolate(`(${e.duration})`)}`)],
     [VGap(5), normalExtraJustifySmall(e.details)],
   );
 }

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
-import { upper } from './frame';
+import { isolate, upper } from './frame';
 import { slate } from './helpers';
 import { MainIcons, bulletTextA, projectBlockA, richText2B, richTextA, sideBand, sideLineDesignA } from './shared_drawing';
 
@@ -36,7 +36,7 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
   return personalBlock(personal, t, { title: sectionTitle, row: richTextA, row2: richText2B });
 }
 
-const entries = twoPartEntries({ texts: slate, gap: 3, wrap: sideLineDesignA, major: (e) => `Major: ${e.majorSubjects}` });
+const entries = twoPartEntries({ texts: slate, gap: 3, wrap: sideLineDesignA, major: (e) => `Major: ${isolate(e.majorSubjects)}` });
 
 /** The rose tag hanging from the top margin, ending in a half circle, with the ringed photo. */
 function tag(personal: PersonalInfoModel | undefined, showPhoto: boolean): Widget {

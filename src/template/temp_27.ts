@@ -40,7 +40,7 @@ export function personalIcons(age: number): number[] {
   return [0xe7fd, 0xe870, age, 0xe158, 0xe0b0, 0xe0b0, 0xe153, 0xe7f1, 0xea44, 0xe0d0];
 }
 
-/** A personal row: the icon in a slot 25 wide, then label and two blanks in bold and the value. */
+/** A personal row: the icon in a slot 25 wide, then label and two blanks in bold and the value (a bidi isolate). */
 export function iconRow(
   label: string,
   value: string,
@@ -56,7 +56,7 @@ export function iconRow(
           new RichText(
             new TextSpan('', undefined, [
               new TextSpan(`${label}  `, { fontSize: 12, fontWeight: 'bold', color: o.color }),
-              new TextSpan(value, { fontSize: 11, color: o.color }),
+              new TextSpan(value, { fontSize: 11, color: o.color }, undefined, true),
             ]),
           ),
         ),

@@ -85,7 +85,8 @@ export function sizedLabelRow(
     child: new RichText(
       new TextSpan('', undefined, [
         new TextSpan(`${label}  `, { fontSize: o.labelSize, fontWeight: 'bold', color: o.color }),
-        new TextSpan('\n'.repeat(o.breaks ?? 0) + value, { fontSize: o.valueSize, color: o.color }),
+        new TextSpan('\n'.repeat(o.breaks ?? 0), { fontSize: o.valueSize, color: o.color }),
+        new TextSpan(value, { fontSize: o.valueSize, color: o.color }, undefined, true),
       ]),
     ),
   });

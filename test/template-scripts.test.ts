@@ -1,0 +1,83 @@
+// Every template with texts of many scripts: fallback faces fetched only when a text needs them,
+// no glyph missing (emoji included), and label values of right-to-left CVs in their typed order.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openSampleStore } from '../bench/cv-setup';
+import { EMOJI, addTextProfile } from '../bench/cv-fixtures';
+import { setAssetLoader } from '../src/platform/assets';
+import { nodeAssetLoader } from '../src/platform/assets-node';
+import type { CvDocumentBuilder } from '../src/template/builder';
+import { placedText } from './pdf-support';
+import { expectNoMissingGlyph, render, squash } from './template-support';
+
+const templates: [number, CvDocumentBuilder][] = [];
+const loads: string[] = [];
+const fallbackLoads = () => loads.filter((p) => p.startsWith('fonts/fallback/')).map((p) => p.replace(/^.*\//, ''));
+
+const MIXED = 801;
+/** The file without what differs between any two saves (its id and date). */
+const stable = (pdf: Uint8Array) =>
+  new TextDecoder('latin1').decode(pdf).replace(/\/ID \[<\w+> <\w+>\]/, '').replace(/\(D:[^)]*\)/g, '');
+const SCRIPTS = 'Привет Ελληνικά हिन्दी العربية עברית ١٢٣';
+
+beforeAll(async () => {
+  await openSampleStore();
+  const node = nodeAssetLoader();
+  setAssetLoader((path) => {
+    loads.push(path);
+    return node(path);
+  });
+  for (let n = 1; n <= 29; n++) templates.push([n, ((await import(`../src/template/temp_${n}.ts`)) as Record<string, CvDocumentBuilder>)[`temp${n}`]!]);
+  await addTextProfile(MIXED, `${SCRIPTS} ${EMOJI}`);
+});
+
+describe('fallback faces', () => {
+  // Runs first in this file: no face is loaded yet in this process.
+  it('fetches none for the English sample CV, and only the faces a language needs after it', async () => {
+    for (const [, temp] of templates) await render(temp, 11, 'en');
+    expect(fallbackLoads()).toEqual([]);
+    const first = stable(await render(templates[26]![1], 11, 'ar'));
+    expect(fallbackLoads()).toEqual(['NotoSansArabic-Regular.ttf']);
+    // Laid out again once the face came: the same file as when it is there from the start.
+    expect(stable(await render(templates[26]![1], 11, 'ar'))).toBe(first);
+    await render(templates[26]![1], 11, 'ru');
+    expect(fallbackLoads()).toEqual(['NotoSansArabic-Regular.ttf', 'NotoSerif-Regular.ttf']);
+  });
+});
+
+describe('scripts', () => {
+  it.each(['en', 'ar'])('prints emoji and Cyrillic, Greek, Devanagari, Arabic and Hebrew in every field of every template, interface %s', (lang) =>
+    expectNoMissingGlyph(async () => {
+      for (const [, temp] of templates) await render(temp, MIXED, lang);
+    }),
+  );
+
+  // Templates 27 to 29 print label and value on one line; 11 and 23 the address on a line of its own.
+  const SAME_LINE = [27, 28, 29];
+  const cases = [27, 28, 29, 11, 23].flatMap((n) => ['ar', 'he'].map((lang) => [n, lang] as const));
+  it.each(cases)('template %i in %s prints the address and the phone in their typed order', async (n, lang) => {
+    const items = (await placedText(await render(templates[n - 1]![1], 11, lang))).filter((i) => i.page === 1 && i.x < 240);
+    /** The side column's line holding `text`, left to right. */
+    const lineOf = (text: string) => {
+      const at = items.find((i) => i.str.includes(text));
+      expect(at, `"${text}" on page 1`).toBeDefined();
+      return items.filter((i) => Math.abs(i.top - at!.top) < 3).sort((a, b) => a.x - b.x);
+    };
+    const address = lineOf('Alder');
+    expect(squash(address.map((i) => i.str).join(''))).toContain(SAME_LINE.includes(n) ? '(555)014-7720,27Alder' : '(555)014-7720,27AlderStreet,');
+    if (SAME_LINE.includes(n)) {
+      // The label stands right of the value, as a right-to-left line reads it first.
+      const value = address.findIndex((i) => i.str.includes('Alder'));
+      expect(address.slice(value + 1).some((i) => i.str.includes(':'))).toBe(true);
+    }
+    const phone = lineOf('91234568464');
+    expect(phone[0]!.str).toBe('91234568464');
+    expect(phone.length).toBeGreaterThan(1);
+  });
+
+  it.each([1, 11].flatMap((n) => ['ar', 'he'].map((lang) => [n, lang] as const)))('template %i in %s prints the grade after its label in typed order', async (n, lang) => {
+    const items = (await placedText(await render(templates[n - 1]![1], 11, lang))).filter((i) => i.page === 1);
+    const at = items.find((i) => i.str.includes('1100.0'))!;
+    const line = items.filter((i) => Math.abs(i.top - at.top) < 3 && Math.abs(i.x - at.x) < 200).sort((a, b) => a.x - b.x);
+    expect(squash(line.map((i) => i.str).join(''))).toContain('915.0/1100.083.0%');
+  });
+});
