@@ -3,7 +3,7 @@
 // tap to the first page (first tap of a session, later taps), from a page-size choice to the
 // new first page, and from the save tap to the success dialog, each with the longest
 // main-thread task seen meanwhile (Long Tasks API). For a CV of 21 pages it prints the canvas
-// memory held (width x height x 4 over the canvases in the page) while scrolling from the first
+// memory held (width x height x 4 over the live canvases) while scrolling from the first
 // page to the last, during page-size changes, and in the viewer of the saved file.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -57,22 +57,33 @@ async function makeStore(): Promise<{ files: { dir: string; name: string; bytes:
   }
   await closeStore();
   await rm(dir, { recursive: true, force: true });
-  await openStorage(fs, applicationDocumentsDirectory);
+  // A file system of its own: the first one keeps descriptors of the files just removed.
+  const fs2 = new NodeFileSystem(await mkdtemp(path.join(tmpdir(), 'quorvel-bench-store-')));
+  await openStorage(fs2, applicationDocumentsDirectory);
   await GetStoreBoxes.profileData().add(new ProfileModel('21/12/2026', LONG_ID, LONG_NAME));
   await addLongProfile(LONG_ID, lo);
   const pages: [number, number] = [pageCount(await render(LONG_ID, PdfPageFormat.a4)), pageCount(await render(LONG_ID, PdfPageFormat.legal))];
   await closeStore();
   const files: { dir: string; name: string; bytes: number[] }[] = [];
-  const real = fs.realPath(applicationDocumentsDirectory);
+  const real = fs2.realPath(applicationDocumentsDirectory);
   for (const name of await readdir(real)) {
     if (!name.endsWith('.qbox')) continue;
     files.push({ dir: applicationDocumentsDirectory, name, bytes: [...(await readFile(path.join(real, name)))] });
   }
-  await rm(dir, { recursive: true, force: true });
+  await rm(fs2.realPath('/'), { recursive: true, force: true });
   return { files, entries: lo, pages };
 }
 
+// Long tasks, and every canvas the page makes (held weakly): a canvas counts while it is alive,
+// in the page or not, since a detached canvas keeps its pixels until it is collected.
 const LONG_TASKS = `
+  window.__canvases = [];
+  const createElement = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, ...rest) {
+    const el = createElement.call(this, name, ...rest);
+    if (String(name).toLowerCase() === 'canvas') window.__canvases.push(new WeakRef(el));
+    return el;
+  };
   window.__lt = [];
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lt.push([e.startTime, e.duration]); })
@@ -133,7 +144,10 @@ async function readClock(page: Page): Promise<Timed> {
 async function startCanvasSampler(page: Page): Promise<void> {
   await page.evaluate(`
     window.__canvasPeak = 0;
-    window.__canvasNow = () => [...document.querySelectorAll('canvas')].reduce((s, c) => s + c.width * c.height * 4, 0);
+    window.__canvasNow = () => {
+      window.__canvases = window.__canvases.filter((r) => r.deref());
+      return window.__canvases.reduce((s, r) => { const c = r.deref(); return c ? s + c.width * c.height * 4 : s; }, 0);
+    };
     clearInterval(window.__canvasTimer);
     window.__canvasTimer = setInterval(() => { window.__canvasPeak = Math.max(window.__canvasPeak, window.__canvasNow()); }, 10);
     0;

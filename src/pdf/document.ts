@@ -1,6 +1,7 @@
 // Documents, page themes and the multi-page flow: measure, paginate, then paint.
 import PDFDocument from 'pdfkit';
 import { Constraints, EdgeInsets, insets, type Insets } from './geometry';
+import { TooManyPagesError } from './errors';
 import { Painter } from './painter';
 import type { ThemeData } from './text';
 import type { LayoutContext, Widget } from './widgets';
@@ -45,12 +46,7 @@ export class MultiPage {
   constructor(readonly opts: MultiPageOptions) {}
 }
 
-export class TooManyPagesError extends Error {
-  constructor(readonly maxPages: number) {
-    super(`The document needs more than ${maxPages + 1} pages; at most ${maxPages} page breaks are allowed`);
-    this.name = 'TooManyPagesError';
-  }
-}
+export { TooManyPagesError };
 
 export class PageOverflowError extends Error {
   constructor(height: number, available: number) {
