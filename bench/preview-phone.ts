@@ -5,7 +5,11 @@
 // main-thread task seen meanwhile (Long Tasks API). For a CV of 21 pages it prints the canvas
 // memory held (width x height x 4 over the live canvases) while scrolling from the first
 // page to the last, during page-size changes, and in the viewer of the saved file.
-import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+//
+// The DevTools protocol slows the page's main thread only; where the machine lets it (root, the
+// cgroup v1 cpu controller), every worker thread of the page is held to a quarter of a core too,
+// each in a cgroup of its own, so the CV worker and pdf.js's run at the phone's speed as well.
+import { mkdir, mkdtemp, readFile, readdir, rm, rmdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
@@ -26,6 +30,80 @@ const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 3);
 const LATER_TAPS = 3;
 const LONG_ID = 900001;
 const LONG_NAME = 'Long Quill';
+
+const CGROUP_CPU = '/sys/fs/cgroup/cpu';
+
+/** Holds each worker thread of the browser's renderers for a profile to a quarter of a core. */
+class WorkerThrottle {
+  private readonly done = new Set<string>();
+  private readonly groups: string[] = [];
+  private timer: NodeJS.Timeout | undefined;
+  failed: string | undefined;
+
+  constructor(private readonly profileDir: string) {}
+
+  start(): void {
+    this.timer = setInterval(() => void this.scan().catch((e) => (this.failed ??= String(e))), 100);
+  }
+
+  get threads(): number {
+    return this.done.size;
+  }
+
+  private async scan(): Promise<void> {
+    if (this.failed) return;
+    for (const pid of await readdir('/proc')) {
+      if (!/^\d+$/.test(pid)) continue;
+      let cmd: string;
+      try {
+        cmd = await readFile(`/proc/${pid}/cmdline`, 'latin1');
+      } catch {
+        continue;
+      }
+      if (!cmd.includes('--type=renderer') || !(await this.underBrowser(pid))) continue;
+      let tids: string[];
+      try {
+        tids = await readdir(`/proc/${pid}/task`);
+      } catch {
+        continue;
+      }
+      for (const tid of tids) {
+        if (this.done.has(tid)) continue;
+        const comm = await readFile(`/proc/${pid}/task/${tid}/comm`, 'latin1').catch(() => '');
+        if (!comm.startsWith('DedicatedWorker')) continue;
+        const dir = path.join(CGROUP_CPU, `quorvel-bench-${process.pid}-${tid}`);
+        await mkdir(dir);
+        this.groups.push(dir);
+        await writeFile(path.join(dir, 'cpu.cfs_period_us'), '10000');
+        await writeFile(path.join(dir, 'cpu.cfs_quota_us'), '2500');
+        await writeFile(path.join(dir, 'tasks'), tid);
+        this.done.add(tid);
+      }
+    }
+  }
+
+  /** True when an ancestor of the process is the browser started on this profile. */
+  private async underBrowser(pid: string): Promise<boolean> {
+    let p = pid;
+    for (let depth = 0; depth < 6; depth++) {
+      const stat = await readFile(`/proc/${p}/stat`, 'latin1').catch(() => '');
+      const ppid = stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1];
+      if (!ppid || ppid === '0' || ppid === '1') return false;
+      const cmd = await readFile(`/proc/${ppid}/cmdline`, 'latin1').catch(() => '');
+      if (cmd.includes(this.profileDir)) return true;
+      p = ppid;
+    }
+    return false;
+  }
+
+  async stop(): Promise<void> {
+    clearInterval(this.timer);
+    for (const dir of this.groups) {
+      // The threads have ended with the browser; an empty group can go.
+      await rmdir(dir).catch(() => undefined);
+    }
+  }
+}
 
 const step = (s: string) => process.env.BENCH_DEBUG && console.log(`[${new Date().toISOString()}] ${s}`);
 
@@ -213,11 +291,12 @@ async function save(page: Page): Promise<Timed> {
 async function session(
   url: string,
   files: { dir: string; name: string; bytes: number[] }[],
-  out: { first: Timed[]; later: Timed[]; size: Timed[]; save: Timed[]; long: { open: Timed[]; scroll: number[]; change: number[]; viewer: number[] } },
+  out: { throttled: string[]; first: Timed[]; later: Timed[]; size: Timed[]; save: Timed[]; long: { open: Timed[]; scroll: number[]; change: number[]; viewer: number[] } },
   measureLong: boolean,
 ): Promise<void> {
   const profileDir = await mkdtemp(path.join(tmpdir(), 'quorvel-bench-phone-'));
   let context: BrowserContext | undefined;
+  let throttle: WorkerThrottle | undefined;
   try {
     context = await chromium.launchPersistentContext(profileDir, {
       executablePath: chromiumPath(),
@@ -227,6 +306,8 @@ async function session(
       isMobile: true,
       hasTouch: true,
     });
+    throttle = new WorkerThrottle(profileDir);
+    throttle.start();
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -302,8 +383,10 @@ async function session(
       step('viewer done');
     }
     if (errors.length) console.log('page errors:', errors);
+    out.throttled.push(throttle.failed ? `workers not slowed (${throttle.failed})` : `${throttle.threads} worker threads slowed`);
   } finally {
     await context?.close();
+    await throttle?.stop();
     await rm(profileDir, { recursive: true, force: true });
   }
 }
@@ -320,10 +403,11 @@ const longest = (xs: Timed[]) => stats(xs.map((x) => x.longest));
 export async function phoneBench(url: string): Promise<void> {
   const { files, entries, pages } = await makeStore();
   step(`store made: ${entries} entries, ${pages[0]} A4 / ${pages[1]} Legal pages`);
-  const out = { first: [] as Timed[], later: [] as Timed[], size: [] as Timed[], save: [] as Timed[], long: { open: [] as Timed[], scroll: [] as number[], change: [] as number[], viewer: [] as number[] } };
+  const out = { throttled: [] as string[], first: [] as Timed[], later: [] as Timed[], size: [] as Timed[], save: [] as Timed[], long: { open: [] as Timed[], scroll: [] as number[], change: [] as number[], viewer: [] as number[] } };
   for (let s = 0; s < SESSIONS; s++) await session(url, files, out, s === 0);
   const MB = 1e6;
   console.log(`CV preview, phone mode: Chromium at 412 x 915, pixel ratio 2.75, CPU slowed 4x; ${SESSIONS} sessions; longest main-thread task in brackets`);
+  console.log(`  worker threads: ${out.throttled.join('; ')}`);
   console.log(`  first tap of a session -> first page (template 11, Legal): ${stats(out.first.map((x) => x.ms))}   (goal <= 1200 ms)`);
   console.log(`      longest task: ${longest(out.first)}`);
   console.log(`  later tap -> first page (templates 12, 11):             ${stats(out.later.map((x) => x.ms))}   (goal <= 700 ms)`);
