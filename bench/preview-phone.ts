@@ -43,7 +43,14 @@ class WorkerThrottle {
   constructor(private readonly profileDir: string) {}
 
   start(): void {
-    this.timer = setInterval(() => void this.scan().catch((e) => (this.failed ??= String(e))), 100);
+    let busy = false;
+    this.timer = setInterval(() => {
+      if (busy) return;
+      busy = true;
+      void this.scan()
+        .catch((e) => (this.failed ??= String(e)))
+        .finally(() => (busy = false));
+    }, 50);
   }
 
   get threads(): number {
@@ -71,13 +78,13 @@ class WorkerThrottle {
         if (this.done.has(tid)) continue;
         const comm = await readFile(`/proc/${pid}/task/${tid}/comm`, 'latin1').catch(() => '');
         if (!comm.startsWith('DedicatedWorker')) continue;
+        this.done.add(tid);
         const dir = path.join(CGROUP_CPU, `quorvel-bench-${process.pid}-${tid}`);
         await mkdir(dir);
         this.groups.push(dir);
         await writeFile(path.join(dir, 'cpu.cfs_period_us'), '10000');
         await writeFile(path.join(dir, 'cpu.cfs_quota_us'), '2500');
         await writeFile(path.join(dir, 'tasks'), tid);
-        this.done.add(tid);
       }
     }
   }

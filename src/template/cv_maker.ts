@@ -2,6 +2,7 @@
 // (spinner, back, scrolling) while a CV is laid out. Templates from the catalogue go to the
 // worker with a snapshot of the profile's records; any other builder, and any place without
 // workers (Node), runs the template here.
+import { sampleProfileId } from '../database/profiledata';
 import type { CvDocumentArgs, CvDocumentBuilder } from './builder';
 import { templateNumberOf } from './catalogue';
 import { decodeError, type CvWorkerMessage, type CvWorkerRequest, type CvWorkerResponse } from './cv_protocol';
@@ -80,13 +81,18 @@ export async function makeCv(template: CvDocumentBuilder, args: CvDocumentArgs, 
 
 let warmed: string | undefined;
 
-/** Has the worker load its code and the fonts of the language, once per language; failures are left for the first CV. */
+/**
+ * Has the worker load its code and the fonts of the language and make one throwaway CV of the
+ * sample profile, once per language; failures are left for the first CV.
+ */
 export function warmCvMaker(languageCode: string): void {
   if (warmed === languageCode) return;
   const w = startWorker();
   if (!w) return;
   warmed = languageCode;
-  call(w, { kind: 'warm', assetBase: assetBase(), languageCode }).catch(() => {
+  const sample = readProfile(sampleProfileId);
+  const profile = sample.switches.length ? sample : undefined;
+  call(w, { kind: 'warm', assetBase: assetBase(), languageCode, profile }).catch(() => {
     if (warmed === languageCode) warmed = undefined;
   });
 }

@@ -7,7 +7,7 @@ import { Column, Icon, Text, type Widget } from '../pdf';
 import { setAssetLoader } from '../platform/assets';
 import { webAssetLoader } from '../platform/assets-web';
 import { loadTemplateModules, templateByNumber } from './catalogue';
-import { SectionIcons, loadTheme } from './frame';
+import { SectionIcons, loadTheme, type ProfileLists } from './frame';
 import { renderFlow } from './cv_parts';
 import { encodeError, type CvWorkerMessage, type CvWorkerRequest, type CvWorkerResponse } from './cv_protocol';
 
@@ -43,7 +43,7 @@ async function serve(r: CvWorkerRequest): Promise<void> {
     }
     await loadAppLocalizations(r.languageCode);
     if (r.kind === 'warm') {
-      await warm(r.languageCode);
+      await warm(r.languageCode, r.profile);
       reply({ id: r.id, ok: true });
       return;
     }
@@ -63,9 +63,10 @@ async function serve(r: CvWorkerRequest): Promise<void> {
 
 /**
  * Loads the templates' code and makes a throwaway document of labels in the language, so the
- * fonts that language needs are read and the layout code has run once before the first CV.
+ * fonts that language needs are read, then one CV of the given records, so the layout code has
+ * run once before the first CV the user asks for.
  */
-async function warm(languageCode: string): Promise<void> {
+async function warm(languageCode: string, profile: ProfileLists | undefined): Promise<void> {
   const t = AppLocalizations.of({ languageCode });
   await loadTemplateModules();
   const theme = await loadTheme(true);
@@ -86,4 +87,7 @@ async function warm(languageCode: string): Promise<void> {
     background: () => Column([]),
     build: () => content,
   });
+  if (!profile) return;
+  const id = profile.switches[0]?.profileId ?? 0;
+  await templateByNumber(1)({ mtContext: { languageCode }, pdfPageFormat: { width: 612, height: 1008 }, profileId: id, profile }).catch(() => undefined);
 }

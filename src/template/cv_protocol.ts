@@ -22,6 +22,8 @@ export interface WarmRequest {
   kind: 'warm';
   assetBase: string;
   languageCode: string;
+  /** Records to make one throwaway CV from, so the layout code has run once. */
+  profile?: ProfileLists;
 }
 
 export type CvWorkerRequest = MakeCvRequest | WarmRequest;

@@ -25,6 +25,8 @@ export class PdfPageView {
   private readonly pages = new Map<number, PDFPageProxy>();
   private readonly visible = new Set<number>();
   private readonly failed = new Set<number>();
+  /** Canvases of the document shown before, in the slots of pages not drawn yet. */
+  private readonly standIns = new Map<number, HTMLCanvasElement>();
   private observer: IntersectionObserver | undefined;
   private task: { page: number; render: RenderTask } | undefined;
   private drawing = false;
@@ -53,16 +55,25 @@ export class PdfPageView {
     for (let i = 1; i <= this.o.count; i++) this.sizes.push({ width: base.width, height: base.height });
     this.width = Math.max(1, this.host.clientWidth || this.host.getBoundingClientRect().width || 360);
     for (let i = 1; i <= this.o.count; i++) this.slots.push(this.placeholder(i));
-    for (const i of this.onScreenAtStart()) {
-      await this.draw(i);
-      if (this.destroyed) return false;
-    }
-    return true;
+    // The first page that will be on screen; the rest follow once it shows.
+    await this.draw(this.onScreenAtStart()[0]!);
+    return !this.destroyed;
   }
 
-  /** Puts the slots into the host in place of what it held and keeps the near pages drawn from then on. */
-  show(): void {
+  /**
+   * Puts the slots into the host in place of what it held and keeps the near pages drawn from
+   * then on. Pages of `previous` stand in for those not drawn yet, until they are.
+   */
+  show(previous?: PdfPageView): void {
     if (this.destroyed) return;
+    for (let i = 1; i <= this.o.count; i++) {
+      if (this.canvases.has(i)) continue;
+      const old = previous?.take(i);
+      if (!old) continue;
+      old.dataset.page = String(i);
+      this.standIns.set(i, old);
+      this.slots[i - 1] = old;
+    }
     this.host.replaceChildren(...this.slots);
     this.host.dataset.pages = String(this.doc.numPages);
     if (typeof IntersectionObserver === 'undefined') {
@@ -76,7 +87,7 @@ export class PdfPageView {
 
   /** Lets go of the drawn pages that are not on screen (before a new document is drawn beside them). */
   keepOnlyOnScreen(): void {
-    for (const i of [...this.canvases.keys()]) if (!this.visible.has(i)) this.release(i);
+    for (const i of this.held()) if (!this.visible.has(i)) this.release(i);
   }
 
   destroy(): void {
@@ -84,12 +95,27 @@ export class PdfPageView {
     this.destroyed = true;
     this.observer?.disconnect();
     this.task?.render.cancel();
-    for (const c of this.canvases.values()) {
+    for (const c of [...this.canvases.values(), ...this.standIns.values()]) {
       c.width = 0;
       c.height = 0;
     }
     this.canvases.clear();
+    this.standIns.clear();
     void this.doc.destroy();
+  }
+
+  /** Pages that hold a canvas, their own or a stand-in. */
+  private held(): number[] {
+    return [...this.canvases.keys(), ...this.standIns.keys()];
+  }
+
+  /** Hands over the drawn canvas of page i (it is no longer this view's), if there is one. */
+  private take(i: number): HTMLCanvasElement | undefined {
+    const c = this.canvases.get(i);
+    if (!c) return undefined;
+    this.canvases.delete(i);
+    this.observer?.unobserve(c);
+    return c;
   }
 
   // ---- internals ------------------------------------------------------------------
@@ -158,10 +184,14 @@ export class PdfPageView {
       if (e.isIntersecting) this.visible.add(i);
       else this.visible.delete(i);
     }
-    // Nothing on screen (the route is hidden, say): keep what is drawn.
-    if (this.visible.size === 0) return;
+    if (this.visible.size === 0) {
+      // A screen covered by another one has no boxes: its pages go until it shows again.
+      // Otherwise (scrolled away) what is drawn stays.
+      if (this.host.getClientRects().length === 0) for (const i of this.held()) this.release(i);
+      return;
+    }
     const wanted = this.wanted();
-    for (const i of [...this.canvases.keys()]) if (!wanted.has(i)) this.release(i);
+    for (const i of this.held()) if (!wanted.has(i)) this.release(i);
     if (this.task && !wanted.has(this.task.page)) this.task.render.cancel();
     void this.drawWanted();
   }
@@ -202,6 +232,7 @@ export class PdfPageView {
           this.slots[i - 1] = canvas;
           this.observer?.unobserve(slot);
           this.observer?.observe(canvas);
+          this.dropStandIn(i);
         } else this.release(i);
       }
     } finally {
@@ -245,9 +276,18 @@ export class PdfPageView {
     return canvas;
   }
 
-  private release(i: number): void {
-    const c = this.canvases.get(i);
+  private dropStandIn(i: number): void {
+    const c = this.standIns.get(i);
     if (!c) return;
+    this.standIns.delete(i);
+    c.width = 0;
+    c.height = 0;
+  }
+
+  private release(i: number): void {
+    const c = this.canvases.get(i) ?? this.standIns.get(i);
+    if (!c) return;
+    this.standIns.delete(i);
     this.canvases.delete(i);
     const p = this.placeholder(i);
     if (this.slots[i - 1] === c) {

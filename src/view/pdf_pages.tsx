@@ -78,7 +78,7 @@ export function PdfPages({ source, maxPages, pageColor = '#ffffff', errorView, g
         shown.current?.keepOnlyOnScreen();
         if (!(await view.prepare()) || !current()) return;
         const old = shown.current;
-        view.show();
+        view.show(old);
         shown.current = view;
         view = undefined;
         old?.destroy();
