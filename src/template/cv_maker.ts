@@ -49,7 +49,7 @@ function call(w: Worker, request: WithoutId<CvWorkerRequest>, signal?: AbortSign
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
     w.postMessage({ ...request, id } as CvWorkerRequest);
-    signal?.addEventListener('abort', () => w.postMessage({ id, kind: 'cancel' } satisfies CvWorkerMessage), { once: true });
+    signal?.addEventListener('abort', () => pending.has(id) && w.postMessage({ id, kind: 'cancel' } satisfies CvWorkerMessage), { once: true });
   });
 }
 

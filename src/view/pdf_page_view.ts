@@ -40,12 +40,8 @@ export class PdfPageView {
     private readonly o: PageViewOptions,
   ) {}
 
-  get pageCount(): number {
-    return this.doc.numPages;
-  }
-
   /**
-   * Lays out the slots and draws the pages that will be on screen, without touching the host;
+   * Lays out the slots and draws the first page that will be on screen, without touching the host;
    * `show` then puts them in. False when the view was destroyed meanwhile.
    */
   async prepare(): Promise<boolean> {
@@ -78,6 +74,7 @@ export class PdfPageView {
     this.host.dataset.pages = String(this.doc.numPages);
     if (typeof IntersectionObserver === 'undefined') {
       for (let i = 1; i <= this.o.count; i++) this.visible.add(i);
+      void this.drawWanted();
     } else {
       this.observer = new IntersectionObserver((entries) => this.seen(entries));
       for (const s of this.slots) this.observer.observe(s);
@@ -111,9 +108,10 @@ export class PdfPageView {
 
   /** Hands over the drawn canvas of page i (it is no longer this view's), if there is one. */
   private take(i: number): HTMLCanvasElement | undefined {
-    const c = this.canvases.get(i);
+    const c = this.canvases.get(i) ?? this.standIns.get(i);
     if (!c) return undefined;
     this.canvases.delete(i);
+    this.standIns.delete(i);
     this.observer?.unobserve(c);
     return c;
   }
@@ -284,20 +282,26 @@ export class PdfPageView {
     c.height = 0;
   }
 
+  /** Page i goes back to a blank box; its canvases (its own, a stand-in) let go of their pixels. */
   private release(i: number): void {
-    const c = this.canvases.get(i) ?? this.standIns.get(i);
-    if (!c) return;
-    this.standIns.delete(i);
+    const own = this.canvases.get(i);
+    const stand = this.standIns.get(i);
+    if (!own && !stand) return;
     this.canvases.delete(i);
-    const p = this.placeholder(i);
-    if (this.slots[i - 1] === c) {
-      if (c.isConnected) c.replaceWith(p);
+    this.standIns.delete(i);
+    const slot = this.slots[i - 1]!;
+    if (slot === own || slot === stand) {
+      const p = this.placeholder(i);
+      if (slot.isConnected) slot.replaceWith(p);
       this.slots[i - 1] = p;
-      this.observer?.unobserve(c);
+      this.observer?.unobserve(slot);
       this.observer?.observe(p);
     }
-    c.width = 0;
-    c.height = 0;
+    for (const c of [own, stand]) {
+      if (!c) continue;
+      c.width = 0;
+      c.height = 0;
+    }
   }
 
   /** Reads the sizes of the pages not drawn yet, so a page of another size gets a box of its own height. */
