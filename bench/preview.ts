@@ -1,6 +1,7 @@
 // CV preview figures in Chromium at a phone's size, sample profile on template 11: the time
 // from a tap on the card to the first page drawn, and from a page-size choice to the new
 // first page. Builds the app into a temporary folder and serves it there.
+// `npm run bench:preview -- --phone` measures at a phone's size and speed instead (preview-phone.ts).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { phoneBench } from './preview-phone';
 
 const RUNS = 7;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,6 +61,16 @@ async function main(): Promise<void> {
   const url = server.resolvedUrls?.local[0];
   step(`served at ${url}`);
   if (!url) throw new Error('The preview server did not start');
+  if (process.argv.includes('--phone')) {
+    try {
+      await phoneBench(url);
+    } finally {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await rm(path.join(root, outDir), { recursive: true, force: true });
+      await rm(profileDir, { recursive: true, force: true });
+    }
+    return;
+  }
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],

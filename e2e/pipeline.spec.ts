@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Worker } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 const folder = '/storage/emulated/0/Documents/Quorvel';
@@ -212,4 +212,39 @@ test('a template that cannot load shows the error view, and its save ends with a
       return [];
     }
   }, folder)).toEqual([]);
+});
+
+test('the CV is made in its worker: the page loads no template code, and preview and save come from the worker', async ({ page }) => {
+  test.setTimeout(60000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  const workers: Worker[] = [];
+  page.on('worker', (w) => workers.push(w));
+  await page.goto('/');
+  const chooser = await openChooser(page);
+  await chooser.getByRole('button', { name: 'Template 12', exact: true }).click();
+  const view = route(page, 'view-cv');
+  await firstPage(view);
+
+  const cvWorker = workers.find((w) => /cv_maker\.worker/.test(w.url()));
+  expect(cvWorker, workers.map((w) => w.url()).join(', ')).toBeDefined();
+  const names = `performance.getEntriesByType('resource').map((e) => e.name.slice(e.name.lastIndexOf('/') + 1))`;
+  const fetched = async (target: { evaluate(expression: string): Promise<unknown> }) => (await target.evaluate(names)) as string[];
+  // The template's code and the fonts are fetched by the worker alone.
+  expect((await fetched(cvWorker!)).some((n) => n.startsWith('temp_12-'))).toBe(true);
+  expect((await fetched(cvWorker!)).some((n) => n.startsWith('TiroDevanagariHindi-Regular'))).toBe(true);
+  expect((await fetched(page)).filter((n) => /^temp_\d+-|\.ttf$/.test(n))).toEqual([]);
+
+  await saveAndWaitForSuccess(page);
+  const saved = await savedFile(page, 'Tavin Kaltro.pdf');
+  expect(saved).toBeDefined();
+  const text = await pdfText(saved!);
+  expect(text.text).toContain('F. Name: Berek Kaltro');
+  expect(text.text).toContain('Greenfield High School');
+  // Saved at Legal, the size the screen opens with.
+  const doc = await getDocument({ data: saved!.slice(), isEvalSupported: false }).promise;
+  expect((await doc.getPage(1)).view).toEqual([0, 0, 612, 1008]);
+  await doc.destroy();
+  expect(errors).toEqual([]);
 });

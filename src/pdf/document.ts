@@ -2,6 +2,7 @@
 import PDFDocument from 'pdfkit';
 import { withFaces } from './font';
 import { Constraints, EdgeInsets, insets, type Insets } from './geometry';
+import { TooManyPagesError } from './errors';
 import { Painter } from './painter';
 import type { ThemeData } from './text';
 import { SizedBox, type LayoutContext, type Widget } from './widgets';
@@ -46,12 +47,7 @@ export class MultiPage {
   constructor(readonly opts: MultiPageOptions) {}
 }
 
-export class TooManyPagesError extends Error {
-  constructor(readonly maxPages: number) {
-    super(`The document needs more than ${maxPages + 1} pages; at most ${maxPages} page breaks are allowed`);
-    this.name = 'TooManyPagesError';
-  }
-}
+export { TooManyPagesError };
 
 export class PageOverflowError extends Error {
   constructor(height: number, available: number) {

@@ -2,6 +2,7 @@
 // page coordinates (pdfkit flips the page's y axis once per page).
 import type { PdfColor } from './color';
 import type { PdfFont } from './font';
+import { reuseDecodedImage } from './image_cache';
 import type { Line } from './text';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -122,6 +123,7 @@ export class Painter {
     let img = this.images.get(bytes);
     if (!img) {
       img = this.doc.openImage(bytes);
+      reuseDecodedImage(img, bytes);
       this.images.set(bytes, img);
     }
     this.doc.image(img, x, y, { width: w, height: h, ignoreOrientation: true });

@@ -36,6 +36,7 @@ import { CornerRoom, WithCorner } from '../view/corner_room';
 import { CustomeContainer } from '../view/customeconatiner';
 import { AppBar } from '../view/custom_scafold';
 import { EdgeInsets, cardShadow, thinBorder } from '../view/look';
+import { warmCvMakingWhenIdle } from '../template/cv_warm';
 import { PdfFileView, readAppPdf } from '../view/pdf_file_view';
 import { useSystemBarColor } from '../view/system_chrome';
 import { DefaultTabController, useTabController } from '../view/tab_controller';
@@ -96,6 +97,8 @@ function HomePage() {
   useEffect(() => {
     requestAnimationFrame(() => setTimeout(() => performance.mark('quorvel:home-ready'), 0));
   }, []);
+
+  useEffect(() => warmCvMakingWhenIdle(context.languageCode), [context.languageCode]);
 
   const _openStoreListing = () => InAppReview.instance.openStoreListing();
 

@@ -22,6 +22,7 @@ import { isStorageFull } from '../platform/storage_room';
 import { useBuildContext, type BuildContext } from '../platform/ui/context';
 import { MaterialPageRoute } from '../platform/ui/navigator';
 import type { CvDocumentBuilder, PageFormatLike } from '../template/builder';
+import { makeCv } from '../template/cv_maker';
 import { CornerRoom } from '../view/corner_room';
 import { CustomScaffold } from '../view/custom_scafold';
 import { cssColor, type Color } from '../view/look';
@@ -56,7 +57,7 @@ export async function _saveCV(
   profileId: number,
   fileSystem: FileSystem = appFileSystem(),
 ): Promise<string> {
-  const bytes = await template({ mtContext: context, pdfPageFormat: pageFormat, profileId });
+  const bytes = await makeCv(template, { mtContext: context, pdfPageFormat: pageFormat, profileId });
   const profile = GetStoreBoxes.profileData().values.find((p) => p.id === profileId);
   if (!profile) throw new Error(`No profile with the id ${profileId}`);
   const path = await writeNewCvFile(fileSystem, savedCvDirectory, `${safeCvFileName(profile.name)}.pdf`, bytes);
@@ -79,7 +80,7 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
 
   // Every build hands the preview a new source, so the template runs again.
   const source = useMemo(
-    () => () => template({ mtContext: context, pdfPageFormat: pageFormat, profileId }),
+    () => (signal?: AbortSignal) => makeCv(template, { mtContext: context, pdfPageFormat: pageFormat, profileId }, signal),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [template, pageFormat, profileId, context.languageCode, build],
   );

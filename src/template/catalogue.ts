@@ -14,6 +14,17 @@ export class TemplateNotBuiltError extends Error {
 }
 
 const builders = new Map<number, CvDocumentBuilder>();
+const numbers = new WeakMap<CvDocumentBuilder, number>();
+
+/** The number of a template got from `templateByNumber`; undefined for any other builder. */
+export function templateNumberOf(builder: CvDocumentBuilder): number | undefined {
+  return numbers.get(builder);
+}
+
+/** Loads the code of every built template; a module that fails to load is left for its first call. */
+export async function loadTemplateModules(): Promise<void> {
+  await Promise.allSettled(Object.values(modules).map((load) => load()));
+}
 
 /** The template with this number; a template not built yet fails every call. */
 export function templateByNumber(n: number): CvDocumentBuilder {
@@ -28,27 +39,9 @@ export function templateByNumber(n: number): CvDocumentBuilder {
       return fn(args);
     };
     builders.set(n, b);
+    numbers.set(b, n);
   }
   return b;
-}
-
-let preloading: Promise<void> | undefined;
-
-/**
- * Loads the code of the built templates and their fonts ahead of the first tap on a card, so
- * that tap waits only for the layout. A failure is left for that tap to meet.
- */
-export function preloadTemplates(): Promise<void> {
-  preloading ??= (async () => {
-    await Promise.all(Object.values(modules).map((load) => load()));
-    const { loadTheme } = await import('./frame');
-    const theme = await loadTheme(true);
-    // The first shaping of a font reads its layout tables.
-    theme.base.shape('Aa');
-  })().catch(() => {
-    preloading = undefined;
-  });
-  return preloading;
 }
 
 /** Name keys of the cards, in card order. */

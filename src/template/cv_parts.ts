@@ -338,8 +338,8 @@ export function cvTemplate<A = undefined>(o: {
   background: (format: PageSize, asset: A) => Widget;
   build: (v: CvView, format: PageSize) => FlowItem[];
 }): CvDocumentBuilder {
-  return async ({ mtContext, pdfPageFormat, profileId }) => {
-    const d = readProfile(profileId);
+  return async ({ mtContext, pdfPageFormat, profileId, profile }) => {
+    const d = profile ?? readProfile(profileId);
     const asset = (o.load ? await o.load() : undefined) as A;
     const fonts = await loadTheme(o.icons);
     const t = textsOf(mtContext);

@@ -9,7 +9,8 @@ import { assetUrl } from '../view/asset_url';
 import { CustomScaffold } from '../view/custom_scafold';
 import type { Color } from '../view/look';
 import { preloadPdfJs } from '../view/pdf_pages';
-import { buildCatalogue, preloadTemplates, type CardNameKey, type CardRecord, type CatalogueMode } from './catalogue';
+import { buildCatalogue, type CardNameKey, type CardRecord, type CatalogueMode } from './catalogue';
+import { warmCvMaker } from './cv_maker';
 
 export function CvTemplate({ profileId, color, flag }: { profileId: number; color: Color; flag: boolean }) {
   void color;
@@ -27,8 +28,8 @@ export function CatalogueScreen({ title, mode, profileId }: { title: string; mod
   // What every preview needs is fetched while the user picks a card.
   useEffect(() => {
     preloadPdfJs();
-    void preloadTemplates();
-  }, []);
+    warmCvMaker(context.languageCode);
+  }, [context.languageCode]);
   return (
     <CustomScaffold
       color={0xff2196f3}

@@ -1,24 +1,7 @@
 // What every CV template does alike: the fifteen filtered reads, the fonts and theme,
 // the texts composed from the records.
-import { GetStoreBoxes } from '../database/getstorebox';
 import { AppLocalizations, type LocalizationContext } from '../gen_l10n/app_localizations';
-import type {
-  AboutInfoModel,
-  ActivitiesInfoModel,
-  CVFeaturesModel,
-  CertificateInfoModel,
-  EducationInfoModel,
-  ExperinceInfoModel,
-  HobbiesInfoModel,
-  InterestsInfoModel,
-  InternshipInfoModel,
-  LanguageInfoModel,
-  PersonalInfoModel,
-  ProjectsInfoModel,
-  PublicationsInfoModel,
-  ReferenceInfoModel,
-  SkillInfoModel,
-} from '../models';
+import type { CVFeaturesModel, EducationInfoModel, ExperinceInfoModel, LanguageInfoModel, PersonalInfoModel, SkillInfoModel } from '../models';
 import { rootBundle } from '../platform/assets';
 import { CodePointSet, LazyFont, PdfFont, themeWithFonts, type ThemeData } from '../pdf';
 import { FONT_COVERAGE } from './font_coverage';
@@ -79,54 +62,9 @@ export const SectionIcons = {
   projects: 0xf100,
 } as const;
 
-/** True when the record belongs to the profile; a record without a profile id matches none. */
-export function belongsToProfile(record: { readonly profileId?: number | null }, profileId: number): boolean {
-  return record.profileId !== null && record.profileId !== undefined && record.profileId === profileId;
-}
+import type { ProfileLists } from './profile_snapshot';
 
-export interface ProfileLists {
-  personal: PersonalInfoModel[];
-  about: AboutInfoModel[];
-  education: EducationInfoModel[];
-  experience: ExperinceInfoModel[];
-  skills: SkillInfoModel[];
-  internships: InternshipInfoModel[];
-  certificates: CertificateInfoModel[];
-  languages: LanguageInfoModel[];
-  references: ReferenceInfoModel[];
-  projects: ProjectsInfoModel[];
-  hobbies: HobbiesInfoModel[];
-  activities: ActivitiesInfoModel[];
-  publications: PublicationsInfoModel[];
-  interests: InterestsInfoModel[];
-  switches: CVFeaturesModel[];
-}
-
-/** The fifteen reads, in order and without waiting, each kept to the profile's records. */
-export function readProfile(profileId: number): ProfileLists {
-  const pick = <T extends { profileId?: number | null }>(values: readonly T[]): T[] => {
-    const out: T[] = [];
-    for (const v of values) if (belongsToProfile(v, profileId)) out.push(v);
-    return out;
-  };
-  return {
-    personal: pick(GetStoreBoxes.personalInfoData().values),
-    about: pick(GetStoreBoxes.aboutInfoData().values),
-    education: pick(GetStoreBoxes.educationInfoData().values),
-    experience: pick(GetStoreBoxes.experianceInfoData().values),
-    skills: pick(GetStoreBoxes.skillInfoData().values),
-    internships: pick(GetStoreBoxes.internshipInfoData().values),
-    certificates: pick(GetStoreBoxes.certificateInfoData().values),
-    languages: pick(GetStoreBoxes.languageInfoData().values),
-    references: pick(GetStoreBoxes.refrencesInfoData().values),
-    projects: pick(GetStoreBoxes.projectInfoData().values),
-    hobbies: pick(GetStoreBoxes.hobbiesInfoData().values),
-    activities: pick(GetStoreBoxes.activitiesInfoData().values),
-    publications: pick(GetStoreBoxes.publicationInfoData().values),
-    interests: pick(GetStoreBoxes.interestsInfoData().values),
-    switches: pick(GetStoreBoxes.cvFeaturesData().values),
-  };
-}
+export { belongsToProfile, readProfile, type ProfileLists } from './profile_snapshot';
 
 /** The first switches record; a profile without one cannot be printed. */
 export function switchesOf(lists: ProfileLists): CVFeaturesModel {

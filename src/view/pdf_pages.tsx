@@ -1,7 +1,8 @@
-// Draws the pages of a PDF document to canvases at the width of the view.
-// A new source replaces the shown pages only once its pages are drawn; a render
-// overtaken by a newer source is dropped.
+// Draws the pages of a PDF document to canvases at the width of the view, the first page
+// first and only the pages near the screen. A new source replaces the shown pages only once its
+// pages on screen are drawn; a render overtaken by a newer source is dropped.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { PdfPageView } from './pdf_page_view';
 
 type PdfJs = typeof import('pdfjs-dist');
 type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
@@ -30,8 +31,8 @@ export function preloadPdfJs(): void {
 }
 
 export interface PdfPagesProps {
-  /** Gives the document bytes; a new function means a new document. */
-  source: () => Promise<Uint8Array>;
+  /** Gives the document bytes; a new function means a new document. The signal aborts when it is overtaken. */
+  source: (signal?: AbortSignal) => Promise<Uint8Array>;
   /** Draw at most this many pages (a small preview draws one). */
   maxPages?: number;
   /** Page frame and background colour. */
@@ -48,6 +49,8 @@ export interface PdfPagesProps {
 export function PdfPages({ source, maxPages, pageColor = '#ffffff', errorView, gap = 8, style, label }: PdfPagesProps) {
   const host = useRef<HTMLDivElement>(null);
   const generation = useRef(0);
+  /** The document on screen; it stays until the next one has its first pages drawn. */
+  const shown = useRef<PdfPageView | undefined>(undefined);
   const [error, setError] = useState<unknown>(undefined);
   const [busy, setBusy] = useState(true);
 
@@ -56,64 +59,36 @@ export function PdfPages({ source, maxPages, pageColor = '#ffffff', errorView, g
     if (!el) return;
     const mine = ++generation.current;
     const current = () => generation.current === mine;
-    let cancelled = false;
+    const abort = new AbortController();
+    let view: PdfPageView | undefined;
     setBusy(true);
     (async () => {
       try {
-        const bytes = await source();
+        const bytes = await source(abort.signal);
         if (!current()) return;
         const { pdfjs, worker } = await loadPdfJs();
         // pdf.js takes ownership of the buffer it is given.
         const doc = await pdfjs.getDocument({ data: bytes.slice(), worker, isEvalSupported: false }).promise;
-        try {
-          if (!current()) return;
-          const count = maxPages ? Math.min(maxPages, doc.numPages) : doc.numPages;
-          const width = Math.max(1, el.clientWidth || el.getBoundingClientRect().width || 360);
-          const dpr = Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, 2);
-          const fresh: HTMLCanvasElement[] = [];
-          const progressive = el.childElementCount === 0;
-          for (let i = 1; i <= count; i++) {
-            const page = await doc.getPage(i);
-            if (!current()) return;
-            const base = page.getViewport({ scale: 1 });
-            const scale = width / base.width;
-            const viewport = page.getViewport({ scale: scale * dpr });
-            const canvas = document.createElement('canvas');
-            canvas.width = Math.round(viewport.width);
-            canvas.height = Math.round(viewport.height);
-            canvas.style.width = `${width}px`;
-            canvas.style.height = `${Math.round(base.height * scale)}px`;
-            canvas.style.display = 'block';
-            canvas.style.background = pageColor;
-            canvas.style.marginBottom = `${gap}px`;
-            canvas.dataset.page = String(i);
-            canvas.dataset.widthPt = String(base.width);
-            canvas.dataset.heightPt = String(base.height);
-            canvas.setAttribute('role', 'img');
-            canvas.setAttribute('aria-label', `${i} / ${doc.numPages}`);
-            await page.render({ canvas, viewport, background: pageColor }).promise;
-            if (!current()) return;
-            fresh.push(canvas);
-            if (progressive) {
-              el.appendChild(canvas);
-              if (i === 1) {
-                setError(undefined);
-                el.dataset.ready = 'true';
-              }
-            }
-          }
-          if (!progressive) el.replaceChildren(...fresh);
-          el.dataset.pages = String(doc.numPages);
-          el.dataset.ready = 'true';
-          if (!cancelled) {
-            setError(undefined);
-            setBusy(false);
-          }
-        } finally {
+        if (!current()) {
           void doc.destroy();
+          return;
         }
+        view = new PdfPageView(el, doc, { count: maxPages ? Math.min(maxPages, doc.numPages) : doc.numPages, pageColor, gap });
+        // The old pages off screen go first, so at most two screens of pages are held.
+        shown.current?.keepOnlyOnScreen();
+        if (!(await view.prepare()) || !current()) return;
+        const old = shown.current;
+        view.show(old);
+        shown.current = view;
+        view = undefined;
+        old?.destroy();
+        el.dataset.ready = 'true';
+        setError(undefined);
+        setBusy(false);
       } catch (e) {
-        if (!current() || cancelled) return;
+        if (!current()) return;
+        shown.current?.destroy();
+        shown.current = undefined;
         el.replaceChildren();
         delete el.dataset.ready;
         setError(e ?? new Error('PDF failed'));
@@ -121,11 +96,21 @@ export function PdfPages({ source, maxPages, pageColor = '#ffffff', errorView, g
       }
     })();
     return () => {
-      cancelled = true;
-      // A render of an unmounted view or of a replaced source stops at its next step.
+      // A render of a replaced source stops at its next step; its document is let go.
+      abort.abort();
       if (generation.current === mine) generation.current++;
+      view?.destroy();
     };
   }, [source, maxPages, pageColor, gap]);
+
+  // Unmounted: the shown pages go too.
+  useEffect(
+    () => () => {
+      shown.current?.destroy();
+      shown.current = undefined;
+    },
+    [],
+  );
 
   return (
     <div style={{ position: 'relative', width: '100%', ...style }} aria-label={label} aria-busy={busy}>
