@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { editorTexts } from '../src/screen/profile/add/editor_texts';
 import { shellLabels } from '../src/view/shell_labels';
+import { toast } from './support';
 
 const x = editorTexts('en');
 const labels = shellLabels('en');
@@ -59,18 +60,6 @@ async function reachHome(page: Page): Promise<void> {
   await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
 }
 
-/** Waits for a message bar with the text (dismissing bars queued before it), then dismisses it. */
-async function toast(page: Page, text: string): Promise<void> {
-  const bar = page.locator('.snack-bar');
-  await expect(async () => {
-    const shown = (await bar.textContent({ timeout: 500 }).catch(() => null)) ?? '';
-    if (shown.includes(text)) return;
-    if (shown !== '') await bar.getByRole('button').click({ timeout: 500 }).catch(() => undefined);
-    throw new Error(`no message "${text}" yet (showing "${shown}")`);
-  }).toPass({ timeout: 15000 });
-  await bar.getByRole('button').click();
-  await expect(bar.filter({ hasText: text })).toHaveCount(0);
-}
 
 const field = (page: Page, label: string): Locator => page.getByLabel(label, { exact: true });
 

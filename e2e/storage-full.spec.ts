@@ -6,6 +6,7 @@ import { storageFullText } from '../src/dialogs/storage_full';
 import { applicationDocumentsDirectory } from '../src/platform/paths';
 import { editorTexts } from '../src/screen/profile/add/editor_texts';
 import { shellLabels } from '../src/view/shell_labels';
+import { toast } from './support';
 
 const full = storageFullText('en');
 const labels = shellLabels('en');
@@ -49,18 +50,6 @@ async function filesUnder(page: Page, dir: string): Promise<string[]> {
   }, dir);
 }
 
-/** Waits for a message bar with the text (dismissing bars queued before it), then dismisses it. */
-async function toast(page: Page, text: string): Promise<void> {
-  const bar = page.locator('.snack-bar');
-  await expect(async () => {
-    const shown = (await bar.textContent({ timeout: 500 }).catch(() => null)) ?? '';
-    if (shown.includes(text)) return;
-    if (shown !== '') await bar.getByRole('button').click({ timeout: 500 }).catch(() => undefined);
-    throw new Error(`no message "${text}" yet (showing "${shown}")`);
-  }).toPass({ timeout: 20000 });
-  await bar.getByRole('button').click();
-  await expect(bar.filter({ hasText: text })).toHaveCount(0);
-}
 
 async function back(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: labels.back }).first().click();
