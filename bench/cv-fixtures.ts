@@ -145,7 +145,7 @@ export async function addFullProfile(profileId: number): Promise<void> {
     );
   for (let i = 1; i <= 4; i++)
     await b.certificateInfoData().add(new CertificateInfoModel({ id: null, profileId, title: `Certificate ${i}`, duration: '6 months', details: DETAILS.slice(0, 60 * i) }));
-  for (let i = 1; i <= 4; i++) await addProject(profileId, `Project ${i}`, DETAILS.slice(0, 50 * i));
+  for (let i = 1; i <= 10; i++) await addProject(profileId, `Project ${i}`, DETAILS.slice(0, 35 * (1 + (i % 5))));
   for (let i = 1; i <= 9; i++) await addSkill(profileId, `Skill number ${i}`, i % 2 ? 'Expert' : 'Beginner');
   for (let i = 1; i <= 5; i++) await b.languageInfoData().add(new LanguageInfoModel({ id: null, profileId, languageName: `Language ${i}`, level: 'Fluent' }));
   for (let i = 1; i <= 6; i++) await b.hobbiesInfoData().add(new HobbiesInfoModel({ id: null, profileId, title: `Hobby ${i}` }));

@@ -1,6 +1,7 @@
 // Where page breaks fall in the templates, read back from the printed pages: a section title
-// never ends a column's page while its first entry opens the next, and a bullet with the lines
-// under it (publication, interest, reference) stands on one page.
+// never ends a column's page while its first entry opens the next, a project's name never ends
+// a page while its details open the next, and a bullet with the lines under it (publication,
+// interest, reference) stands on one page.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { contextForLanguage, openSampleStore } from '../bench/cv-setup';
 import { addFullProfile } from '../bench/cv-fixtures';
@@ -91,6 +92,28 @@ function lonelyTitles(col: PlacedText[], titles: Set<string>): string[] {
   return out;
 }
 
+/** The characters of a text without blanks, in code point order: equal whatever order its runs come back in. */
+const chars = (s: string): string => [...squash(s)].sort().join('');
+
+/** Project names that are the last lines of a column's page while the column goes on on the next page. */
+function lonelyNames(col: PlacedText[], names: readonly string[]): string[] {
+  const wanted = new Set(names.map(chars));
+  const pages = [...new Set(col.map((r) => r.page))].sort((a, b) => a - b);
+  const out: string[] = [];
+  for (let i = 0; i + 1 < pages.length; i++) {
+    const here = linesOf(col.filter((r) => r.page === pages[i]));
+    // A long name may wrap: its last one, two or three lines.
+    for (let k = 1; k <= Math.min(3, here.length); k++) {
+      const foot = here.slice(-k).map(textOf).join(' ');
+      if (wanted.has(chars(foot))) {
+        out.push(`page ${pages[i]}: "${foot}"`);
+        break;
+      }
+    }
+  }
+  return out;
+}
+
 /** Each bullet item of the profile: the bullet's text and the texts of the lines under it. */
 function itemsOf(profileId: number): string[][] {
   const d = readProfile(profileId);
@@ -143,15 +166,18 @@ export function describePageBreaks(numbers: number[]): void {
   });
 
   describe.each(numbers)('template %i', (n) => {
-    it.each(FORMATS)('at %s, sample and full profile in en, ar, hi and ru: titles stay with their first entry, items stay whole', async (_f, format: PdfPageFormat) => {
+    it.each(FORMATS)('at %s, sample and full profile in en, ar, hi and ru: titles and project names stay with what follows, items stay whole', async (_f, format: PdfPageFormat) => {
       const temp = templates.get(n)!;
       const problems: string[] = [];
       for (const lang of LANGS) {
         const titles = titlesOf(lang);
         for (const id of [SAMPLE, FULL]) {
+          const d = readProfile(id);
+          const names = switchesOf(d).showProjects ? d.projects.map((x) => x.projectName) : [];
           const cols = columns(await placedText(await render(temp, id, lang, format)), n, format.width);
           const where = `${lang} profile ${id}`;
           for (const c of cols) for (const p of lonelyTitles(c, titles)) problems.push(`${where}: title alone at ${p}`);
+          for (const c of cols) for (const p of lonelyNames(c, names)) problems.push(`${where}: project name alone at ${p}`);
           for (const p of splitItems(cols, itemsOf(id))) problems.push(`${where}: item ${p}`);
         }
       }

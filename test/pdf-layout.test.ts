@@ -367,6 +367,18 @@ describe('pages', () => {
     expect(top.pages.map((p) => p.length)).toEqual([1, 1]);
   });
 
+  it('keeps a title and a kept heading after it with the first line of the paragraph that follows the heading and a gap', () => {
+    const flow = (before: number) => [new Probe(50, before), new KeepWithNext(new Probe(50, 20)), new KeepWithNext(new Probe(50, 20)), new SizedBox(undefined, 5), Text('line\n'.repeat(5))];
+    // 5 pt left under the gap: no line of the paragraph fits, so title and heading both move.
+    const moved = paginate(page([], [flow(50), []]));
+    expect(moved.pages[0]).toHaveLength(1);
+    expect(moved.pages[1]!.slice(0, 2).map((p) => p.y)).toEqual([10, 30]);
+    // 25 pt left: the paragraph's first lines stay with the heading, the rest runs on.
+    const kept = paginate(page([], [flow(30), []]));
+    expect(kept.pages[0]).toHaveLength(5);
+    expect(kept.pages[1]!.length).toBeGreaterThan(0);
+  });
+
   it('splits a paragraph between lines and fails on a block taller than a page', () => {
     const { pages } = paginate(page([new Box({ padding: 5, child: Text('line\n'.repeat(20)) })]));
     expect(pages.length).toBe(3);

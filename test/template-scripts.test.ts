@@ -16,7 +16,11 @@ const fallbackLoads = () => loads.filter((p) => p.startsWith('fonts/fallback/'))
 const MIXED = 801;
 /** The file without what differs between any two saves (its id and date). */
 const stable = (pdf: Uint8Array) =>
-  new TextDecoder('latin1').decode(pdf).replace(/\/ID \[<\w+> <\w+>\]/, '').replace(/\(D:[^)]*\)/g, '');
+  new TextDecoder('latin1')
+    .decode(pdf)
+    .replace(/\/ID \[<\w+> <\w+>\]/, '')
+    .replace(/\(D:[^)]*\)/g, '')
+    .replace(/<xmp:(\w+Date)>[^<]*<\/xmp:\1>/g, '');
 const SCRIPTS = 'Привет Ελληνικά हिन्दी العربية עברית ١٢٣';
 
 beforeAll(async () => {

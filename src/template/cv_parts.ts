@@ -216,6 +216,18 @@ export function section(title: Widget, entries: readonly Widget[]): Widget[] {
   return entries.length ? [new KeepWithNext(title), ...entries] : [title];
 }
 
+/**
+ * An entry laid out as several flow items (a heading line, then its details): the heading is
+ * kept on the page where the details start, so it never ends a page alone; the details may
+ * still run over pages. An entry of one widget stays whole as it is.
+ */
+export function entryLines(entry: Widget | readonly Widget[]): Widget[] {
+  if (!Array.isArray(entry)) return [entry as Widget];
+  const [heading, ...rest] = entry as readonly Widget[];
+  if (!heading) return [];
+  return rest.length ? [new KeepWithNext(heading), ...rest] : [heading];
+}
+
 /** A bullet and the lines under it (a publication, an interest, a reference) as one block that a page break does not split. */
 export function bulletItem(bullet: Widget, under: Widget): Widget {
   return Column([bullet, under], { crossAxisAlignment: 'start' });
@@ -313,7 +325,7 @@ export function mainSections(
   gap();
   if (s.showCertificate) main.push(...section(o.title(t.certificate, icon.certificate), d.certificates.map((x) => e.certificates(x))));
   gap();
-  if (s.showProjects) main.push(...section(o.title(t.projects, icon.projects), d.projects.flatMap(o.project)));
+  if (s.showProjects) main.push(...section(o.title(t.projects, icon.projects), d.projects.flatMap((x) => entryLines(o.project(x)))));
   return main;
 }
 
