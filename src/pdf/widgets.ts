@@ -46,6 +46,13 @@ export abstract class Widget {
   }
 }
 
+/** Lays out a wrapper's one child and takes its size. */
+function layoutAsChild(w: Widget & { readonly child: Widget }, c: Constraints, ctx: LayoutContext): void {
+  w.child.layout(c, ctx);
+  w.width = w.child.width;
+  w.height = w.child.height;
+}
+
 /**
  * Its child, kept in a flow column on the page where the next widget starts: a heading
  * that would end a page moves to the next one with what follows it. Never split.
@@ -55,9 +62,7 @@ export class KeepWithNext extends Widget {
     super();
   }
   layout(c: Constraints, ctx: LayoutContext): void {
-    this.child.layout(c, ctx);
-    this.width = this.child.width;
-    this.height = this.child.height;
+    layoutAsChild(this, c, ctx);
   }
   paint(p: Painter, x: number, y: number): void {
     this.child.paint(p, x, y);
@@ -320,9 +325,7 @@ export class Flexible extends Widget {
     super();
   }
   layout(c: Constraints, ctx: LayoutContext): void {
-    this.child.layout(c, ctx);
-    this.width = this.child.width;
-    this.height = this.child.height;
+    layoutAsChild(this, c, ctx);
   }
   paint(p: Painter, x: number, y: number): void {
     this.child.paint(p, x, y);
