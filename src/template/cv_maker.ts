@@ -79,20 +79,24 @@ export async function makeCv(template: CvDocumentBuilder, args: CvDocumentArgs, 
   return bytes;
 }
 
-let warmed: string | undefined;
+let warmed: { languageCode: string; done: Promise<Uint8Array | undefined> } | undefined;
 
 /**
  * Has the worker load its code and the fonts of the language and make one throwaway CV of the
- * sample profile, once per language; failures are left for the first CV.
+ * sample profile, once per language. Answers that document (the same promise for every call in
+ * the language), or undefined when there is no worker or the warm-up failed; failures are left
+ * for the first CV.
  */
-export function warmCvMaker(languageCode: string): void {
-  if (warmed === languageCode) return;
+export function warmCvMaker(languageCode: string): Promise<Uint8Array | undefined> {
+  if (warmed?.languageCode === languageCode) return warmed.done;
   const w = startWorker();
-  if (!w) return;
-  warmed = languageCode;
+  if (!w) return Promise.resolve(undefined);
   const sample = readProfile(sampleProfileId);
   const profile = sample.switches.length ? sample : undefined;
-  call(w, { kind: 'warm', assetBase: assetBase(), languageCode, profile }).catch(() => {
-    if (warmed === languageCode) warmed = undefined;
+  const done: Promise<Uint8Array | undefined> = call(w, { kind: 'warm', assetBase: assetBase(), languageCode, profile }).catch(() => {
+    if (warmed?.done === done) warmed = undefined;
+    return undefined;
   });
+  warmed = { languageCode, done };
+  return done;
 }

@@ -43,8 +43,8 @@ async function serve(r: CvWorkerRequest): Promise<void> {
     }
     await loadAppLocalizations(r.languageCode);
     if (r.kind === 'warm') {
-      await warm(r.languageCode, r.profile);
-      reply({ id: r.id, ok: true });
+      const bytes = own(await warm(r.languageCode, r.profile));
+      reply({ id: r.id, ok: true, bytes }, [bytes.buffer]);
       return;
     }
     const made = await templateByNumber(r.template)({
@@ -53,20 +53,27 @@ async function serve(r: CvWorkerRequest): Promise<void> {
       profileId: r.profileId,
       profile: r.profile,
     });
-    // Only a buffer of its own can be handed over whole.
-    const bytes = made.byteOffset === 0 && made.byteLength === made.buffer.byteLength ? made : made.slice();
+    const bytes = own(made);
     reply({ id: r.id, ok: true, bytes }, [bytes.buffer]);
   } catch (e) {
     reply({ id: r.id, ok: false, error: encodeError(e) });
   }
 }
 
+/** The bytes in a buffer of their own: only such a buffer can be handed over whole. */
+function own(made: Uint8Array): Uint8Array<ArrayBuffer> {
+  return made.byteOffset === 0 && made.byteLength === made.buffer.byteLength && made.buffer instanceof ArrayBuffer
+    ? (made as Uint8Array<ArrayBuffer>)
+    : made.slice();
+}
+
 /**
  * Loads the templates' code and makes a throwaway document of labels in the language, so the
  * fonts that language needs are read, then one CV of the given records, so the layout code has
- * run once before the first CV the user asks for.
+ * run once before the first CV the user asks for. Answers the last document made, for pdf.js to
+ * warm on.
  */
-async function warm(languageCode: string, profile: ProfileLists | undefined): Promise<void> {
+async function warm(languageCode: string, profile: ProfileLists | undefined): Promise<Uint8Array> {
   const t = AppLocalizations.of({ languageCode });
   await loadTemplateModules();
   const theme = await loadTheme(true);
@@ -79,7 +86,7 @@ async function warm(languageCode: string, profile: ProfileLists | undefined): Pr
     Text(line, { fontSize: 11 }, 'justify'),
     new Icon(SectionIcons.about, 16),
   ];
-  await renderFlow({
+  const labelsDoc = await renderFlow({
     pageFormat: { width: 612, height: 1008 },
     top: 20,
     bottom: 20,
@@ -87,7 +94,7 @@ async function warm(languageCode: string, profile: ProfileLists | undefined): Pr
     background: () => Column([]),
     build: () => content,
   });
-  if (!profile) return;
+  if (!profile) return labelsDoc;
   const id = profile.switches[0]?.profileId ?? 0;
-  await templateByNumber(1)({ mtContext: { languageCode }, pdfPageFormat: { width: 612, height: 1008 }, profileId: id, profile }).catch(() => undefined);
+  return templateByNumber(1)({ mtContext: { languageCode }, pdfPageFormat: { width: 612, height: 1008 }, profileId: id, profile }).catch(() => labelsDoc);
 }

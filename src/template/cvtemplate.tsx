@@ -8,9 +8,8 @@ import { ViewCv } from '../screen/viewcv';
 import { assetUrl } from '../view/asset_url';
 import { CustomScaffold } from '../view/custom_scafold';
 import type { Color } from '../view/look';
-import { preloadPdfJs } from '../view/pdf_pages';
 import { buildCatalogue, type CardNameKey, type CardRecord, type CatalogueMode } from './catalogue';
-import { warmCvMaker } from './cv_maker';
+import { warmCvMakingNow } from './cv_warm';
 
 export function CvTemplate({ profileId, color, flag }: { profileId: number; color: Color; flag: boolean }) {
   void color;
@@ -27,8 +26,7 @@ export function CatalogueScreen({ title, mode, profileId }: { title: string; mod
   const groups = buildCatalogue(t as unknown as Record<CardNameKey, string>, mode);
   // What every preview needs is fetched while the user picks a card.
   useEffect(() => {
-    preloadPdfJs();
-    warmCvMaker(context.languageCode);
+    warmCvMakingNow(context.languageCode);
   }, [context.languageCode]);
   return (
     <CustomScaffold

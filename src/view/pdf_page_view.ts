@@ -30,6 +30,7 @@ export class PdfPageView {
   private observer: IntersectionObserver | undefined;
   private task: { page: number; render: RenderTask } | undefined;
   private drawing = false;
+  private paused = false;
   private destroyed = false;
   private width = 360;
   private readonly dpr = Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, 2);
@@ -80,6 +81,16 @@ export class PdfPageView {
       for (const s of this.slots) this.observer.observe(s);
     }
     void this.sizeRest();
+  }
+
+  /**
+   * Draws no further page: a newer document is on its way and will take the slots. The page
+   * being drawn is dropped; the pages already drawn stay until the new ones replace them.
+   */
+  pause(): void {
+    if (this.paused || this.destroyed) return;
+    this.paused = true;
+    this.task?.render.cancel();
   }
 
   /** Lets go of the drawn pages that are not on screen (before a new document is drawn beside them). */
@@ -209,7 +220,7 @@ export class PdfPageView {
     this.drawing = true;
     try {
       for (;;) {
-        if (this.destroyed) return;
+        if (this.destroyed || this.paused) return;
         const wanted = this.wanted();
         const missing = [...wanted].filter((i) => !this.canvases.has(i) && !this.failed.has(i));
         if (!missing.length) return;

@@ -30,6 +30,34 @@ export function preloadPdfJs(): void {
   loadPdfJs().catch(() => undefined);
 }
 
+let pdfJsWarmed = false;
+
+/**
+ * Opens a throwaway document and draws its first page a few pixels wide, once per session, so
+ * the code of pdf.js and of its worker has run before the first document that counts.
+ */
+export async function warmPdfJs(bytes: Uint8Array): Promise<void> {
+  if (pdfJsWarmed) return;
+  pdfJsWarmed = true;
+  const { pdfjs, worker } = await loadPdfJs();
+  const doc = await pdfjs.getDocument({ data: bytes, worker, isEvalSupported: false }).promise;
+  try {
+    const page = await doc.getPage(1);
+    const viewport = page.getViewport({ scale: 48 / page.getViewport({ scale: 1 }).width });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    try {
+      await page.render({ canvas, viewport }).promise;
+    } finally {
+      canvas.width = 0;
+      canvas.height = 0;
+    }
+  } finally {
+    void doc.destroy();
+  }
+}
+
 export interface PdfPagesProps {
   /** Gives the document bytes; a new function means a new document. The signal aborts when it is overtaken. */
   source: (signal?: AbortSignal) => Promise<Uint8Array>;
@@ -61,6 +89,8 @@ export function PdfPages({ source, maxPages, pageColor = '#ffffff', errorView, g
     const current = () => generation.current === mine;
     const abort = new AbortController();
     let view: PdfPageView | undefined;
+    // The shown pages stop drawing: their slots go to the new document, and the main thread to making it.
+    shown.current?.pause();
     setBusy(true);
     (async () => {
       try {

@@ -37,19 +37,42 @@ export function useBuildContext(): BuildContext {
   );
 }
 
+let screen: { width: number; height: number } | undefined;
+const resizeListeners = new Set<() => void>();
+
+function onResize(): void {
+  screen = undefined;
+  for (const l of [...resizeListeners]) l();
+}
+
 function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
+  if (resizeListeners.size === 0) window.addEventListener('resize', onResize);
+  resizeListeners.add(cb);
+  return () => {
+    resizeListeners.delete(cb);
+    if (resizeListeners.size === 0) window.removeEventListener('resize', onResize);
+  };
 }
 
 /** The widest the app's frame gets: on a wider window the phone layout stands in a centred
  *  column of this width (index.css holds the same value). */
 export const APP_FRAME_MAX_WIDTH = 600;
 
+/**
+ * The window's size, read once per resize: reading `innerWidth` makes the browser lay out a
+ * page that has changed, and every screen asks for it again while a new route mounts. Without a
+ * listener (nothing mounted reads it) the size is read fresh.
+ */
+function screenSnapshot(): { width: number; height: number } {
+  if (screen && resizeListeners.size > 0) return screen;
+  screen = { width: Math.min(window.innerWidth, APP_FRAME_MAX_WIDTH), height: window.innerHeight };
+  return screen;
+}
+
 /** The size of the screen the app lives in, as a phone's media query gives it: the window,
  *  or the app's frame on a window wider than a phone. */
 export function useScreenSize(): { width: number; height: number } {
-  const width = useSyncExternalStore(subscribeResize, () => Math.min(window.innerWidth, APP_FRAME_MAX_WIDTH), () => 360);
-  const height = useSyncExternalStore(subscribeResize, () => window.innerHeight, () => 640);
+  const width = useSyncExternalStore(subscribeResize, () => screenSnapshot().width, () => 360);
+  const height = useSyncExternalStore(subscribeResize, () => screenSnapshot().height, () => 640);
   return { width, height };
 }

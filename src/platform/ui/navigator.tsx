@@ -1,6 +1,6 @@
 // A phone-like navigation stack: page routes and dialog routes with barriers,
 // push / pop / replace, per-route back handlers, and the browser's back button.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -226,7 +226,7 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
               inert={i < routes.length - 1 ? true : undefined}
               style={{ position: 'fixed', inset: 0, display: i < lastPage ? 'none' : 'flex', flexDirection: 'column', overflow: 'hidden' }}
             >
-              {route.builder()}
+              <RouteBody route={route} />
             </div>
           ) : (
             <DialogLayer route={route} nav={nav} />
@@ -236,6 +236,15 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * What a route's builder gives, built once per route: a push or pop elsewhere on the stack leaves
+ * the routes below as they are. A screen re-renders from its own state, its contexts and the
+ * stores it reads; what depends on the stack (the back arrow, the bar colour) subscribes to it.
+ */
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
+  return <>{route.builder()}</>;
+});
 
 function DialogLayer({ route, nav }: { route: Route; nav: NavigatorState }) {
   return (
@@ -254,7 +263,7 @@ function DialogLayer({ route, nav }: { route: Route; nav: NavigatorState }) {
         nav.handleBack();
       }}
     >
-      {route.builder()}
+      <RouteBody route={route} />
     </div>
   );
 }
