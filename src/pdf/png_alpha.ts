@@ -2,8 +2,7 @@
 // mask, both deflated with PNG row filters (/Predictor 15) so they stay about as small as the
 // PNG itself. pdfkit's own path deflates the raw planes with no predictor, in JavaScript, and
 // takes several times as long for a photo.
-import { unzlibSync } from 'fflate';
-import { zlibRle } from './deflate_rle';
+import { unzlibSync, zlibSync } from 'fflate';
 
 export interface SplitPng {
   width: number;
@@ -166,6 +165,12 @@ export function parseAlphaPng(bytes: Uint8Array): ParsedPng | undefined {
  * colour rows filtered with Average, alpha rows unfiltered (runs of 0 and 255 suit it best).
  */
 export function splitInflated(png: ParsedPng, raw: Uint8Array): SplitPng {
+  const { colour, alpha, ...size } = filteredPlanes(png, raw);
+  return { ...size, colour: zlibSync(colour, { level: 6 }), alpha: zlibSync(alpha, { level: 6 }) };
+}
+
+/** The colour and alpha planes as filtered rows, not yet deflated. */
+function filteredPlanes(png: ParsedPng, raw: Uint8Array): SplitPng {
   if (raw.length !== png.inflatedSize) throw new Error('Truncated PNG data');
   const { width, height, bpp } = png;
   const colors = bpp === 4 ? 3 : 1;
@@ -199,7 +204,7 @@ export function splitInflated(png: ParsedPng, raw: Uint8Array): SplitPng {
     let a = y * (width + 1) + 1;
     for (let x = bpp - 1; x < ps - 1; x += bpp) alpha[a++] = pixels[row + x]!;
   }
-  return { width, height, colors, colour: zlibRle(colour), alpha: zlibRle(alpha) };
+  return { width, height, colors, colour, alpha };
 }
 
 /** One row of colour samples of RGBA or GA pixels at `row`, Average-filtered into `out` at `o`. */
@@ -261,9 +266,18 @@ export async function splitPngAlphaAsync(bytes: Uint8Array): Promise<SplitPng | 
   const png = parseAlphaPng(bytes);
   if (!png) return undefined;
   let raw: Uint8Array;
-  if (typeof DecompressionStream === 'function') raw = await inflateNative(png.compressed, png.inflatedSize);
-  else raw = unzlibSync(png.compressed, { out: new Uint8Array(png.inflatedSize) });
-  return splitInflated(png, raw);
+  if (typeof DecompressionStream !== 'function' || typeof CompressionStream !== 'function') {
+    return splitInflated(png, unzlibSync(png.compressed, { out: new Uint8Array(png.inflatedSize) }));
+  }
+  const { colour, alpha, ...size } = filteredPlanes(png, await inflateNative(png.compressed, png.inflatedSize));
+  const [c, a] = await Promise.all([deflateNative(colour), deflateNative(alpha)]);
+  return { ...size, colour: c, alpha: a };
+}
+
+/** A zlib stream of these bytes from the platform's own compressor. */
+async function deflateNative(data: Uint8Array): Promise<Uint8Array> {
+  const stream = new Blob([data as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new CompressionStream('deflate'));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
