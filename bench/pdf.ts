@@ -1,9 +1,15 @@
 // npm run bench:pdf — CV rendering speed per template at A4. For the sample profile and for
 // a synthetic profile that fills 21 pages: the first render of the template in this process,
 // median and maximum of 20 renders after a warm-up, peak memory and PDF size; then the time
-// a profile needing a 22nd page takes to fail.
+// a profile needing a 22nd page takes to fail. Then the sample CV with a round 512 px photographic
+// crop (RGBA PNG) in place of its photo: the first build with a photo new to the session, a
+// build with it kept, and the PDF's size. `npm run bench:pdf -- photo` runs that part alone;
+// with `browser` as well it measures the photo in a worker of Chromium too (bench/png-browser.ts).
 import { contextForLanguage, openSampleStore } from './cv-setup';
 import { addLongProfile, pageCount } from './cv-fixtures';
+import { roundPhotoPng } from './photo-fixture';
+import { GetStoreBoxes } from '../src/database/getstorebox';
+import { PersonalInfoModel } from '../src/models';
 import { PdfPageFormat, TooManyPagesError } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 
@@ -107,9 +113,11 @@ async function series(run: () => Promise<Uint8Array>): Promise<Row> {
 const line = (label: string, r: Row) =>
   `  ${label.padEnd(22)} first ${f(r.first)}  median ${f(median(r.times))}  max ${f(Math.max(...r.times))}  ${String(r.pages).padStart(2)} pages  ${(r.bytes / 1024).toFixed(1).padStart(6)} KB`;
 
+const photoOnly = process.argv.includes('photo');
+
 console.log(`Node ${process.version}, A4, times in ms. "first" is the first render of that profile by the template in this process;`);
 console.log('the very first render also parses the fonts. Goals: sample < 60 median, < 300 first; 21 pages < 400; failing 22nd < 400.');
-for (const [n, load] of templates) {
+for (const [n, load] of photoOnly ? [] : templates) {
   const temp = await load();
   const run = (profileId: number) => () => temp({ mtContext: ctx, pdfPageFormat: a4, profileId });
   peakRss = 0;
@@ -131,4 +139,39 @@ for (const [n, load] of templates) {
   console.log(line('sample profile', sampleRow));
   console.log(line(`${lo} experience entries`, longRow));
   console.log(`  ${`${lo + 1} entries, fails`.padEnd(22)} median ${f(median(failTimes))}  max ${f(Math.max(...failTimes))}`);
+}
+
+// The sample profile's photo swapped for made-up round crops, each new to the session: the
+// first one also meets the photo code for the first time in this process.
+{
+  const temp = (await import('../src/template/temp_1')).temp1;
+  const run = () => temp({ mtContext: ctx, pdfPageFormat: a4, profileId: 11 });
+  const personal = GetStoreBoxes.personalInfoData();
+  const key = personal.keys.find((k) => personal.get(k)!.profileId === 11)!;
+  const own = personal.get(key)!;
+  const withPhoto = (image: Uint8Array) => personal.put(key, new PersonalInfoModel({ ...own, image }));
+  await run();
+  await run();
+  const sampleTimes: number[] = [];
+  for (let i = 0; i < 10; i++) sampleTimes.push(await time(run));
+  const firsts: number[] = [];
+  const kept: number[] = [];
+  let bytes = 0;
+  const photos = Array.from({ length: 11 }, (_, i) => roundPhotoPng(512, i + 1));
+  for (const photo of photos) {
+    await withPhoto(photo);
+    firsts.push(await time(run));
+    for (let i = 0; i < 3; i++) kept.push(await time(run));
+    bytes = (await run()).length;
+  }
+  await withPhoto(own.image);
+  const sampleBytes = (await run()).length;
+  const later = firsts.slice(1);
+  console.log(`temp1, sample profile with a round 512 px photographic crop (RGBA PNG of ${(photos[0]!.length / 1024).toFixed(0)} KB) in place of its own photo`);
+  console.log(`  own photo (palette PNG)       median ${f(median(sampleTimes))}  ${(sampleBytes / 1024).toFixed(1).padStart(6)} KB`);
+  console.log(`  first photo of the process    ${f(firsts[0]!)}`);
+  console.log(`  10 more photos, each new      median ${f(median(later))}  max ${f(Math.max(...later))}`);
+  console.log(`  photo kept                    median ${f(median(kept))}  max ${f(Math.max(...kept))}  ${(bytes / 1024).toFixed(1).padStart(6)} KB`);
+  console.log(`  a new photo's cost: first ${f(firsts[0]! - median(kept))}, later ${f(median(later) - median(kept))}`);
+  if (process.argv.includes('browser')) await (await import('./png-browser')).browserPhotoBench();
 }

@@ -2,8 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { OPS, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import PDFDocument from 'pdfkit';
 import { openSampleStore } from '../bench/cv-setup';
 import { addPersonal, addSwitches } from '../bench/cv-fixtures';
+import { encodePng, roundPhotoPixels, type PngPixels } from '../bench/photo-fixture';
 import { templateByNumber } from '../src/template/catalogue';
 import { temp1 } from '../src/template/temp_1';
 import { idsFrom, render } from './template-support';
@@ -48,6 +50,8 @@ function roundPhoto(side: number): Uint8Array {
 interface PaintedImage {
   width: number;
   height: number;
+  /** RGBA samples as pdf.js paints them, soft mask applied; undefined when it has no alpha. */
+  rgba: Uint8ClampedArray | undefined;
   /** Alpha at a point given as fractions of the width and height. */
   alphaAt(fx: number, fy: number): number;
 }
@@ -67,6 +71,7 @@ async function imagesOnFirstPage(bytes: Uint8Array): Promise<PaintedImage[]> {
     out.push({
       width: img.width,
       height: img.height,
+      rgba: channels ? img.data : undefined,
       alphaAt: (fx, fy) => (channels ? img.data[(Math.floor(fy * (img.height - 1)) * img.width + Math.floor(fx * (img.width - 1))) * 4 + 3]! : 255),
     });
   }
@@ -119,5 +124,87 @@ describe('the photo', () => {
     ]) {
       expect(photos[0]!.alphaAt(fx!, fy!)).toBe(255);
     }
+  });
+});
+
+/** The image dictionaries of a PDF, as written. */
+function imageDicts(pdf: Uint8Array): string[] {
+  const text = Buffer.from(pdf).toString('latin1');
+  return [...text.matchAll(/obj\n(<<(?:(?!stream)[\s\S])*?\/Subtype \/Image[\s\S]*?)\nstream/g)].map((m) => m[1]!);
+}
+
+/** The pixels as RGBA, grey spread over the three colours. */
+function asRgba({ width, height, channels, pixels }: PngPixels): Uint8Array {
+  const out = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    if (channels === 4) out.set(pixels.subarray(i * 4, i * 4 + 4), i * 4);
+    else out.set([pixels[i * 2]!, pixels[i * 2]!, pixels[i * 2]!, pixels[i * 2 + 1]!], i * 4);
+  }
+  return out;
+}
+
+/** Pixels (as indexes) whose painted RGBA differs from the expected one. */
+function differing(painted: Uint8ClampedArray, expected: Uint8Array): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < expected.length; i += 4) {
+    if (painted[i] !== expected[i] || painted[i + 1] !== expected[i + 1] || painted[i + 2] !== expected[i + 2] || painted[i + 3] !== expected[i + 3]) out.push(i / 4);
+  }
+  return out;
+}
+
+describe('a photographic round crop with alpha', () => {
+  // An odd size, so no row or Adam7 pass lines up with a power of two.
+  const SIDE = 77;
+  const cases: [string, PngPixels, boolean, 8 | 16, boolean][] = [
+    ['8-bit RGBA', roundPhotoPixels(SIDE, 11, 4), false, 8, true],
+    ['8-bit grey+alpha', roundPhotoPixels(SIDE, 12, 2), false, 8, true],
+    ['interlaced 8-bit RGBA', roundPhotoPixels(SIDE, 13, 4), true, 8, true],
+    ['interlaced grey+alpha', roundPhotoPixels(SIDE, 14, 2), true, 8, true],
+    // pdfkit's own path, which keeps the top byte of each sample.
+    ['16-bit RGBA', roundPhotoPixels(SIDE, 15, 4), false, 16, false],
+  ];
+  it.each(cases)('%s prints as colour with a soft mask and reads back as the same pixels', async (_kind, pixels, interlaced, bits, predicted) => {
+    const id = newId();
+    await addSwitches(id);
+    await addPersonal(id, { image: encodePng(pixels, interlaced, bits) });
+    const pdf = await render(temp1, id);
+    const photos = (await imagesOnFirstPage(pdf)).filter((im) => im.width === SIDE && im.height === SIDE);
+    expect(photos).toHaveLength(1);
+    expect(photos[0]!.rgba).toBeDefined();
+    expect(differing(photos[0]!.rgba!, asRgba(pixels)).slice(0, 10)).toEqual([]);
+    const dicts = imageDicts(pdf).filter((d) => d.includes(`/Width ${SIDE}\n`));
+    const colour = dicts.filter((d) => d.includes('/SMask '));
+    expect(colour).toHaveLength(1);
+    expect(colour[0]).toContain(pixels.channels === 4 ? '/ColorSpace /DeviceRGB' : '/ColorSpace /DeviceGray');
+    // Row-filtered streams stay near the PNG's own size; unfiltered ones do not.
+    for (const d of dicts) expect(d.includes('/Predictor 15'), d).toBe(predicted);
+  });
+
+  const photo = encodePng(roundPhotoPixels(SIDE, 31, 4));
+  const damaged: [string, Uint8Array][] = [
+    ['cut in half', photo.slice(0, photo.length >> 1)],
+    ['cut before its end chunk', photo.slice(0, photo.length - 12)],
+    [
+      'with scrambled pixel data',
+      (() => {
+        const b = photo.slice();
+        for (let i = 60; i < 200; i++) b[i] ^= 0x5a;
+        return b;
+      })(),
+    ],
+  ];
+  it.each(damaged)('a photo %s fails the CV as pdfkit fails on it', async (_how, bytes) => {
+    let expected = '';
+    try {
+      const doc = new PDFDocument({ autoFirstPage: true });
+      doc.image(Buffer.from(bytes), 0, 0, { width: 10, height: 10 });
+    } catch (e) {
+      expected = (e as Error).message;
+    }
+    expect(expected).not.toBe('');
+    const id = newId();
+    await addSwitches(id);
+    await addPersonal(id, { image: bytes });
+    await expect(render(temp1, id)).rejects.toThrow(expected);
   });
 });

@@ -3,9 +3,10 @@ import PDFDocument from 'pdfkit';
 import { withFaces } from './font';
 import { Constraints, EdgeInsets, insets, type Insets } from './geometry';
 import { TooManyPagesError } from './errors';
+import { prepareImages } from './image_cache';
 import { Painter } from './painter';
 import type { ThemeData } from './text';
-import { SizedBox, type LayoutContext, type Widget } from './widgets';
+import { SizedBox, takeMadeImages, type LayoutContext, type Widget } from './widgets';
 
 export interface PageSize {
   readonly width: number;
@@ -191,6 +192,7 @@ export class PdfDocument {
   /** The finished file. Fails, before painting anything, when a flow does not fit its page limit. */
   async save(): Promise<Uint8Array> {
     const laid = await withFaces(() => this.flows.map(paginate));
+    await prepareImages(takeMadeImages());
     const doc = new PDFDocument({
       autoFirstPage: false,
       compress: true,
@@ -219,6 +221,7 @@ export class PdfDocument {
             w.layout(Constraints.tight(W, H), l.ctx);
             return w;
           });
+          await prepareImages(takeMadeImages());
           bg.paint(painter, 0, 0);
         }
         for (const pl of placements) pl.w.paint(painter, pl.x, pl.y);

@@ -1,7 +1,10 @@
 // Pictures processed once per session: pdfkit inflates a PNG, splits off its alpha channel
 // and deflates both again for every document it is put in. The results are kept by the
 // picture's content (the same photo or background comes as new bytes with every document), so
-// a picture met again costs its header read only.
+// a picture met again costs its header read only. 8-bit PNGs with alpha (the round photos)
+// are split here instead, with row filters; everything else goes pdfkit's way.
+import { embedSplitPng, splitPngAlpha, splitPngAlphaAsync, type SplitPng } from './png_alpha';
+
 
 interface Processed {
   step: string;
@@ -13,6 +16,8 @@ interface Entry {
   bytes: Uint8Array;
   hash: number;
   processed?: Processed;
+  /** The split of an alpha PNG; null when pdfkit embeds the picture itself. */
+  split?: SplitPng | null;
 }
 
 /** Distinct pictures kept; the least recently used goes first. */
@@ -52,7 +57,36 @@ function entryOf(bytes: Uint8Array): Entry {
   return e;
 }
 
-type PngImageLike = Record<string, unknown> & { imgData?: Uint8Array; alphaChannel?: Uint8Array };
+/**
+ * Splits the alpha PNGs among these pictures ahead of painting, inflating them with the
+ * platform's decompressor where there is one (a document is painted synchronously). Damaged
+ * pictures are left for painting to report.
+ */
+export async function prepareImages(pictures: Iterable<Uint8Array>): Promise<void> {
+  for (const bytes of pictures) {
+    const entry = entryOf(bytes);
+    if (entry.split !== undefined) continue;
+    try {
+      entry.split = (await splitPngAlphaAsync(entry.bytes)) ?? null;
+    } catch {
+      // Tried once more, and reported, when painted.
+    }
+  }
+}
+
+type PngImageLike = Record<string, unknown> & { imgData?: Uint8Array | null; alphaChannel?: Uint8Array; obj?: unknown; image?: unknown };
+
+function splitOf(entry: Entry): SplitPng | null {
+  if (entry.split === undefined) {
+    try {
+      entry.split = splitPngAlpha(entry.bytes) ?? null;
+    } catch {
+      // Damaged: pdfkit's own path reports it as it always has.
+      entry.split = null;
+    }
+  }
+  return entry.split;
+}
 
 /** The steps of pdfkit's PNG image that decode pixels; each leaves `imgData` and `alphaChannel` set. */
 const STEPS = ['splitAlphaChannel', 'loadIndexedAlphaChannel', 'decodeData'] as const;
@@ -62,6 +96,17 @@ export function reuseDecodedImage(image: unknown, bytes: Uint8Array): void {
   const img = image as PngImageLike;
   if (!img || typeof img.splitAlphaChannel !== 'function') return;
   const entry = entryOf(bytes);
+  const embed = img.embed;
+  if (typeof embed === 'function') {
+    img.embed = function (this: PngImageLike, doc: unknown) {
+      if (this.obj) return;
+      const split = splitOf(entry);
+      if (!split) return (embed as (d: unknown) => void).call(this, doc);
+      this.obj = embedSplitPng(doc, split);
+      this.image = null;
+      this.imgData = null;
+    };
+  }
   for (const step of STEPS) {
     const own = img[step];
     if (typeof own !== 'function') continue;

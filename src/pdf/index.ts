@@ -4,6 +4,7 @@ export { PdfColor, PdfColors } from './color';
 export { PdfFont, LazyFont, CodePointSet, onMissingGlyph, type FallbackFont, type Shaped } from './font';
 export { TextSpan, toColor, type TextStyle, type TextAlign, type TextDirection, type ThemeData, type FontWeight } from './text';
 export { themeWithFonts } from './theme';
+export { warmPngAlpha } from './png_alpha';
 export {
   Widget,
   KeepWithNext,

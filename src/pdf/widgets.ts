@@ -619,11 +619,22 @@ export const Text = (text: string, style?: TextStyle, align?: TextAlign) => new 
 
 // ---- images, icons, painters ------------------------------------------------
 
+/** Pictures of the images made since a document last took them, to ready before painting. */
+let madeImages = new Set<Uint8Array>();
+
+/** The pictures of the images made since the last call. */
+export function takeMadeImages(): Set<Uint8Array> {
+  const made = madeImages;
+  madeImages = new Set();
+  return made;
+}
+
 /** An image from PNG or JPEG bytes, decoded when painted. */
 export class PdfImage {
   readonly info: ImageInfo;
   constructor(readonly bytes: Uint8Array) {
     this.info = imageSize(bytes);
+    madeImages.add(bytes);
   }
 }
 

@@ -3,7 +3,7 @@
 // the document's bytes back, transferred. Documents are made one at a time, in the order asked;
 // one cancelled before its turn is skipped. Warming runs beside them.
 import { AppLocalizations, loadAppLocalizations } from '../gen_l10n/app_localizations';
-import { Column, Icon, Text, type Widget } from '../pdf';
+import { Column, Icon, Text, warmPngAlpha, type Widget } from '../pdf';
 import { setAssetLoader } from '../platform/assets';
 import { webAssetLoader } from '../platform/assets-web';
 import { loadTemplateModules, templateByNumber } from './catalogue';
@@ -70,8 +70,8 @@ function own(made: Uint8Array): Uint8Array<ArrayBuffer> {
 /**
  * Loads the templates' code and makes a throwaway document of labels in the language, so the
  * fonts that language needs are read, then one CV of the given records, so the layout code has
- * run once before the first CV the user asks for. Answers the last document made, for pdf.js to
- * warm on.
+ * run once before the first CV the user asks for; the photo code runs once too. Answers the
+ * last document made, for pdf.js to warm on.
  */
 async function warm(languageCode: string, profile: ProfileLists | undefined): Promise<Uint8Array> {
   const t = AppLocalizations.of({ languageCode });
@@ -94,6 +94,7 @@ async function warm(languageCode: string, profile: ProfileLists | undefined): Pr
     background: () => Column([]),
     build: () => content,
   });
+  warmPngAlpha();
   if (!profile) return labelsDoc;
   const id = profile.switches[0]?.profileId ?? 0;
   return templateByNumber(1)({ mtContext: { languageCode }, pdfPageFormat: { width: 612, height: 1008 }, profileId: id, profile }).catch(() => labelsDoc);
