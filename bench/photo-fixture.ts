@@ -1,6 +1,7 @@
 // Round photos as the crop screen writes them, made up: photograph-like pixels (smooth
 // gradients and shapes, fine noise), transparent outside the circle, written as PNG.
 import { zlibSync } from 'fflate';
+import { ADAM7 } from '../src/pdf/png_alpha';
 
 export interface PngPixels {
   width: number;
@@ -31,15 +32,6 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
-const ADAM7: [number, number, number, number][] = [
-  [0, 0, 8, 8],
-  [4, 0, 8, 8],
-  [0, 4, 4, 8],
-  [2, 0, 4, 4],
-  [0, 2, 2, 4],
-  [1, 0, 2, 2],
-  [0, 1, 1, 2],
-];
 
 /** Filtered scanlines of a (sub)image, the five filters in turn row by row, as an encoder mixes them. */
 function scanlines(src: Uint8Array, width: number, height: number, bpp: number): Uint8Array {

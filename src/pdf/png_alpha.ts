@@ -14,7 +14,8 @@ export interface SplitPng {
   alpha: Uint8Array;
 }
 
-const ADAM7: readonly (readonly [number, number, number, number])[] = [
+/** The seven passes of an interlaced PNG: first column and row, then steps across and down. */
+export const ADAM7: readonly (readonly [number, number, number, number])[] = [
   [0, 0, 8, 8],
   [4, 0, 8, 8],
   [0, 4, 4, 8],
