@@ -13,6 +13,9 @@ const viteBin = join(repo, 'node_modules', 'vite', 'bin', 'vite.js');
 
 const OLD_TEXT = 'Above then 50+ Stylish & Professional';
 const NEW_TEXT = 'Above then 60+ Stylish & Professional';
+// What the update for that one text may fetch at most.
+const MAX_FILES = 6;
+const MAX_BYTES = 300 * 1024;
 // What the worker itself is made of; the browser fetches these to check for an update.
 const WORKER_FILES = /^(sw\.js|workbox-[\w-]+\.js)$/;
 
@@ -122,6 +125,10 @@ test.describe('update', () => {
       expect(changed).toContain('index.html');
       // The change reaches the scripts that name the changed chunk, not the fonts or pictures.
       expect(changed.filter((f) => !/\.(js|html)$/.test(f))).toEqual([]);
+      // Nor the shared chunks: an update for one text is a few small files.
+      const changedBytes = changed.reduce((n, f) => n + statSync(join(second, f)).size, 0);
+      expect(changed.length, changed.join(', ')).toBeLessThanOrEqual(MAX_FILES);
+      expect(changedBytes, changed.join(', ')).toBeLessThanOrEqual(MAX_BYTES);
 
       // First start on the first build: the worker installs and keeps the whole build.
       serve(first);

@@ -182,9 +182,10 @@ function mainFile(present) {
     .filter((c) => c !== 'en')
     .map((c) => `  ${c}: () => import('./app_localizations_${c}').then((m) => m.${className(c)}),\n`)
     .join('');
-  return `${HEADER}// Entry of the text tables. English is always loaded; in a production build every
-// other language is its own chunk, loaded by loadAppLocalizations before its first
-// lookup. Elsewhere (tests, tools, the dev server) all tables are loaded at once.
+  return `${HEADER}// Entry of the text tables. In a production build English is registered by the entry
+// scripts (app_localizations_start.ts), and every other language is its own chunk, loaded
+// by loadAppLocalizations before its first lookup. Elsewhere (tests, tools, the dev
+// server) all tables are loaded at once.
 import {
   isAppLocalizationsLoaded,
   normalizeLanguageCode,
@@ -193,11 +194,8 @@ import {
   type AppLocalizationsClass,
   type SupportedLanguageCode,
 } from './app_localizations_base';
-import { AppLocalizationsEn } from './app_localizations_en';
 
 export * from './app_localizations_base';
-
-registerAppLocalizations('en', AppLocalizationsEn);
 
 const loaders: Partial<Record<SupportedLanguageCode, () => Promise<AppLocalizationsClass>>> = {
 ${lazy}};
@@ -217,7 +215,20 @@ export async function loadAllAppLocalizations(): Promise<void> {
   await Promise.all(Object.keys(loaders).map((c) => loadAppLocalizations(c)));
 }
 
-if (import.meta.env?.PROD !== true) await loadAllAppLocalizations();
+if (import.meta.env?.PROD !== true) {
+  registerAppLocalizations('en', (await import('./app_localizations_en')).AppLocalizationsEn);
+  await loadAllAppLocalizations();
+}
+`;
+}
+
+function startFile() {
+  return `${HEADER}// English, the table every start looks up first. Only the entry scripts import this
+// module, before anything else, so that a change of an English text reaches no other chunk.
+import { registerAppLocalizations } from './app_localizations_base';
+import { AppLocalizationsEn } from './app_localizations_en';
+
+registerAppLocalizations('en', AppLocalizationsEn);
 `;
 }
 
@@ -249,6 +260,7 @@ export function generate() {
   }
   files.set('app_localizations_base.ts', baseFile(en));
   files.set('app_localizations.ts', mainFile(present));
+  files.set('app_localizations_start.ts', startFile());
   const missing = LANGUAGES.map(([c]) => c).filter((c) => !present.includes(c));
   return { files, problems, missing };
 }
