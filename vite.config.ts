@@ -2,7 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// What an entry script names beside its shared chunks: English and the CV worker's script.
+// What an entry script names beside its shared chunks: the text tables (English, and where the
+// other languages are) and the CV worker's script.
 const ENTRY_ONLY = /[\\/]src[\\/]gen_l10n[\\/]app_localizations_(en|start)\.ts$|\?worker&url$/;
 // The entry modules: index.html (with src/main.tsx) and the CV worker.
 const ENTRIES = /\.html$|[\\/]src[\\/](main\.tsx|template[\\/]cv_maker\.worker\.ts)$/;

@@ -85,6 +85,22 @@ async function startApp(context: BrowserContext, url: string, errors: string[]):
   return page;
 }
 
+/**
+ * Waits until the newest worker version is active. It takes over once the last window of the old
+ * one has gone, a moment after that window closed; a start within that moment still runs the old one.
+ */
+async function newestWorkerActive(context: BrowserContext): Promise<void> {
+  const blank = await context.newPage();
+  const cdp = await context.newCDPSession(blank);
+  const status = new Map<number, string>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const v of versions) status.set(Number(v.versionId), v.status);
+  });
+  await cdp.send('ServiceWorker.enable');
+  await expect.poll(() => status.get(Math.max(...status.keys())), { timeout: 20000 }).toBe('activated');
+  await blank.close();
+}
+
 async function reachHome(page: Page): Promise<void> {
   // The splash stays for five seconds.
   await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
@@ -162,6 +178,7 @@ test.describe('update', () => {
       const fetched = log.filter((f) => !WORKER_FILES.test(f)).sort();
       expect(fetched).toEqual(changed);
       await page.close();
+      await newestWorkerActive(context);
 
       // The start after that runs the second build; the earlier worker's cache is gone.
       page = await startApp(context, `${origin}/`, errors);
