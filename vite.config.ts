@@ -2,6 +2,24 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// What an entry script names beside its shared chunks: the text tables (English, and where the
+// other languages are) and the CV worker's script.
+const ENTRY_ONLY = /[\\/]src[\\/]gen_l10n[\\/]app_localizations_(en|start)\.ts$|\?worker&url$/;
+// The entry modules: index.html (with src/main.tsx) and the CV worker.
+const ENTRIES = /\.html$|[\\/]src[\\/](main\.tsx|template[\\/]cv_maker\.worker\.ts)$/;
+
+// The code a start runs goes to shared chunks (libraries, app) that lazy chunks import in place of
+// the entry; the entry itself keeps only what changes with a text. A text change then renames
+// the chunk of that language, the entry and index.html, and nothing else. Builds whose start
+// code is small (the file worker) stay one file.
+function startGroups(prefix: string) {
+  const inStart = (id: string) => !ENTRY_ONLY.test(id) && !ENTRIES.test(id);
+  return [
+    { name: `${prefix}-lib`, tags: ['$initial' as const], test: (id: string) => inStart(id) && /[\\/]node_modules[\\/]/.test(id), minSize: 64 * 1024, priority: 2 },
+    { name: `${prefix}-app`, tags: ['$initial' as const], test: inStart, minSize: 16 * 1024, priority: 1 },
+  ];
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -31,8 +49,8 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
+  worker: { format: 'es', rolldownOptions: { output: { codeSplitting: { groups: startGroups('cv-worker') } } } },
+  build: { target: 'es2022', chunkSizeWarningLimit: 4096, rolldownOptions: { output: { codeSplitting: { groups: startGroups('start') } } } },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   server: { port: 5173, host: '127.0.0.1' },
 });

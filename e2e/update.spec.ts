@@ -13,6 +13,9 @@ const viteBin = join(repo, 'node_modules', 'vite', 'bin', 'vite.js');
 
 const OLD_TEXT = 'Above then 50+ Stylish & Professional';
 const NEW_TEXT = 'Above then 60+ Stylish & Professional';
+// What the update for that one text may fetch at most.
+const MAX_FILES = 6;
+const MAX_BYTES = 300 * 1024;
 // What the worker itself is made of; the browser fetches these to check for an update.
 const WORKER_FILES = /^(sw\.js|workbox-[\w-]+\.js)$/;
 
@@ -82,6 +85,22 @@ async function startApp(context: BrowserContext, url: string, errors: string[]):
   return page;
 }
 
+/**
+ * Waits until the newest worker version is active. It takes over once the last window of the old
+ * one has gone, a moment after that window closed; a start within that moment still runs the old one.
+ */
+async function newestWorkerActive(context: BrowserContext): Promise<void> {
+  const blank = await context.newPage();
+  const cdp = await context.newCDPSession(blank);
+  const status = new Map<number, string>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const v of versions) status.set(Number(v.versionId), v.status);
+  });
+  await cdp.send('ServiceWorker.enable');
+  await expect.poll(() => status.get(Math.max(...status.keys())), { timeout: 20000 }).toBe('activated');
+  await blank.close();
+}
+
 async function reachHome(page: Page): Promise<void> {
   // The splash stays for five seconds.
   await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
@@ -122,6 +141,10 @@ test.describe('update', () => {
       expect(changed).toContain('index.html');
       // The change reaches the scripts that name the changed chunk, not the fonts or pictures.
       expect(changed.filter((f) => !/\.(js|html)$/.test(f))).toEqual([]);
+      // Nor the shared chunks: an update for one text is a few small files.
+      const changedBytes = changed.reduce((n, f) => n + statSync(join(second, f)).size, 0);
+      expect(changed.length, changed.join(', ')).toBeLessThanOrEqual(MAX_FILES);
+      expect(changedBytes, changed.join(', ')).toBeLessThanOrEqual(MAX_BYTES);
 
       // First start on the first build: the worker installs and keeps the whole build.
       serve(first);
@@ -155,6 +178,7 @@ test.describe('update', () => {
       const fetched = log.filter((f) => !WORKER_FILES.test(f)).sort();
       expect(fetched).toEqual(changed);
       await page.close();
+      await newestWorkerActive(context);
 
       // The start after that runs the second build; the earlier worker's cache is gone.
       page = await startApp(context, `${origin}/`, errors);

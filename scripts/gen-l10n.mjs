@@ -100,9 +100,23 @@ export type AppLocalizationsClass = new () => AppLocalizations;
 const classes = new Map<SupportedLanguageCode, AppLocalizationsClass>();
 const scopeTables = new Map<SupportedLanguageCode, AppLocalizations>();
 
+/** Loaders of the tables that are not part of the start (each its own chunk in a build). */
+export type AppLocalizationsLoaders = Partial<Record<SupportedLanguageCode, () => Promise<AppLocalizationsClass>>>;
+let loaders: AppLocalizationsLoaders = {};
+
 /** Makes a language class available to the lookup (done by each language module's loader). */
 export function registerAppLocalizations(code: SupportedLanguageCode, cls: AppLocalizationsClass): void {
   classes.set(code, cls);
+}
+
+/** Sets how the other tables are loaded (done by app_localizations_start.ts). */
+export function setAppLocalizationsLoaders(next: AppLocalizationsLoaders): void {
+  loaders = next;
+}
+
+/** The loaders set by setAppLocalizationsLoaders. */
+export function appLocalizationsLoaders(): AppLocalizationsLoaders {
+  return loaders;
 }
 
 /** True when the table of this language code can be looked up synchronously now. */
@@ -177,47 +191,53 @@ ${getters}}
 `;
 }
 
-function mainFile(present) {
-  const lazy = present
-    .filter((c) => c !== 'en')
-    .map((c) => `  ${c}: () => import('./app_localizations_${c}').then((m) => m.${className(c)}),\n`)
-    .join('');
-  return `${HEADER}// Entry of the text tables. English is always loaded; in a production build every
-// other language is its own chunk, loaded by loadAppLocalizations before its first
-// lookup. Elsewhere (tests, tools, the dev server) all tables are loaded at once.
-import {
-  isAppLocalizationsLoaded,
-  normalizeLanguageCode,
-  registerAppLocalizations,
-  supportedLanguageCodes,
-  type AppLocalizationsClass,
-  type SupportedLanguageCode,
-} from './app_localizations_base';
-import { AppLocalizationsEn } from './app_localizations_en';
+function mainFile() {
+  return `${HEADER}// Entry of the text tables. In a production build the entry scripts import
+// app_localizations_start.ts, which registers English and the loaders of the other
+// languages, each its own chunk, loaded by loadAppLocalizations before its first lookup.
+// Elsewhere (tests, tools, the dev server) all tables are loaded here at once.
+import { appLocalizationsLoaders, isAppLocalizationsLoaded, normalizeLanguageCode, registerAppLocalizations, supportedLanguageCodes } from './app_localizations_base';
 
 export * from './app_localizations_base';
-
-registerAppLocalizations('en', AppLocalizationsEn);
-
-const loaders: Partial<Record<SupportedLanguageCode, () => Promise<AppLocalizationsClass>>> = {
-${lazy}};
 
 /** Loads the table of a supported language code so that lookups of it are synchronous. */
 export async function loadAppLocalizations(code: string): Promise<void> {
   const normalized = normalizeLanguageCode(code);
   const c = supportedLanguageCodes.find((s) => s === normalized);
   if (c === undefined || isAppLocalizationsLoaded(c)) return;
-  const load = loaders[c];
+  const load = appLocalizationsLoaders()[c];
   if (load === undefined) throw new Error(\`AppLocalizations: no table was generated for "\${c}".\`);
   registerAppLocalizations(c, await load());
 }
 
 /** Loads every table (a language switch then never waits). */
 export async function loadAllAppLocalizations(): Promise<void> {
-  await Promise.all(Object.keys(loaders).map((c) => loadAppLocalizations(c)));
+  await Promise.all(Object.keys(appLocalizationsLoaders()).map((c) => loadAppLocalizations(c)));
 }
 
-if (import.meta.env?.PROD !== true) await loadAllAppLocalizations();
+if (import.meta.env?.PROD !== true) {
+  await import('./app_localizations_start');
+  await loadAllAppLocalizations();
+}
+`;
+}
+
+function startFile(present) {
+  const lazy = present
+    .filter((c) => c !== 'en')
+    .map((c) => `  ${c}: () => import('./app_localizations_${c}').then((m) => m.${className(c)}),\n`)
+    .join('');
+  return `${HEADER}// The tables as the entry scripts name them: English, the table every start looks up
+// first, and the loaders of the other languages' chunks. Only the entry scripts import
+// this module, before anything else, so that a changed text renames its table's chunk and
+// the entry but no chunk they share.
+import { registerAppLocalizations, setAppLocalizationsLoaders } from './app_localizations_base';
+import { AppLocalizationsEn } from './app_localizations_en';
+
+registerAppLocalizations('en', AppLocalizationsEn);
+
+setAppLocalizationsLoaders({
+${lazy}});
 `;
 }
 
@@ -248,7 +268,8 @@ export function generate() {
     files.set(`app_localizations_${code}.ts`, languageFile(code, name, table, keys));
   }
   files.set('app_localizations_base.ts', baseFile(en));
-  files.set('app_localizations.ts', mainFile(present));
+  files.set('app_localizations.ts', mainFile());
+  files.set('app_localizations_start.ts', startFile(present));
   const missing = LANGUAGES.map(([c]) => c).filter((c) => !present.includes(c));
   return { files, problems, missing };
 }

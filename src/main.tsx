@@ -1,4 +1,10 @@
+// The text tables and the CV worker's script are named here alone (English is registered before
+// the app starts), so a changed text renames this entry and none of the chunks it shares.
+import './gen_l10n/app_localizations_start';
+import cvWorker from './template/cv_maker.worker.ts?worker&url';
 import { main } from './app_start';
 import { OpfsFileSystem } from './platform/fs/opfs';
+import { setCvWorkerScript } from './template/cv_worker_script';
 
+setCvWorkerScript(cvWorker);
 void main(() => OpfsFileSystem.open());

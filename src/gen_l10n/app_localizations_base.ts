@@ -54,9 +54,23 @@ export type AppLocalizationsClass = new () => AppLocalizations;
 const classes = new Map<SupportedLanguageCode, AppLocalizationsClass>();
 const scopeTables = new Map<SupportedLanguageCode, AppLocalizations>();
 
+/** Loaders of the tables that are not part of the start (each its own chunk in a build). */
+export type AppLocalizationsLoaders = Partial<Record<SupportedLanguageCode, () => Promise<AppLocalizationsClass>>>;
+let loaders: AppLocalizationsLoaders = {};
+
 /** Makes a language class available to the lookup (done by each language module's loader). */
 export function registerAppLocalizations(code: SupportedLanguageCode, cls: AppLocalizationsClass): void {
   classes.set(code, cls);
+}
+
+/** Sets how the other tables are loaded (done by app_localizations_start.ts). */
+export function setAppLocalizationsLoaders(next: AppLocalizationsLoaders): void {
+  loaders = next;
+}
+
+/** The loaders set by setAppLocalizationsLoaders. */
+export function appLocalizationsLoaders(): AppLocalizationsLoaders {
+  return loaders;
 }
 
 /** True when the table of this language code can be looked up synchronously now. */

@@ -6,6 +6,7 @@ import { sampleProfileId } from '../database/profiledata';
 import type { CvDocumentArgs, CvDocumentBuilder } from './builder';
 import { templateNumberOf } from './catalogue';
 import { decodeError, type CvWorkerMessage, type CvWorkerRequest, type CvWorkerResponse } from './cv_protocol';
+import { cvWorkerScript } from './cv_worker_script';
 import { readProfile } from './profile_snapshot';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
@@ -17,8 +18,9 @@ const pending = new Map<number, Pending>();
 
 function startWorker(): Worker | undefined {
   if (worker) return worker;
-  if (typeof Worker === 'undefined' || typeof location === 'undefined') return undefined;
-  const w = new Worker(new URL('./cv_maker.worker.ts', import.meta.url), { type: 'module', name: 'cv' });
+  const script = cvWorkerScript();
+  if (typeof Worker === 'undefined' || typeof location === 'undefined' || script === undefined) return undefined;
+  const w = new Worker(script, { type: 'module', name: 'cv' });
   w.onmessage = (event: MessageEvent<CvWorkerResponse>) => {
     const r = event.data;
     const p = pending.get(r.id);

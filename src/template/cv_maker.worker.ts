@@ -2,6 +2,7 @@
 // The CV worker: runs a template on the profile records handed over as plain data and sends
 // the document's bytes back, transferred. Documents are made one at a time, in the order asked;
 // one cancelled before its turn is skipped. Warming runs beside them.
+import '../gen_l10n/app_localizations_start';
 import { AppLocalizations, loadAppLocalizations } from '../gen_l10n/app_localizations';
 import { Column, Icon, Text, warmPngAlpha, type Widget } from '../pdf';
 import { setAssetLoader } from '../platform/assets';
