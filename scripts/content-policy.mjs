@@ -5,10 +5,12 @@
 const directives = [
   ['default-src', "'self'"],
   ['script-src', "'self'"],
-  // Emotion writes the interface's styles into style elements at run time.
+  // Emotion writes the interface's styles into style elements at run time, so inline style
+  // elements are allowed; no markup sets a style attribute (scripts set styles through the CSSOM).
   ['style-src', "'self' 'unsafe-inline'"],
-  // Photos are shown from blob: URLs; the PDF viewer probes its image support with a data: picture.
-  ['img-src', "'self' blob: data:"],
+  ['style-src-attr', "'none'"],
+  // Photos are shown from blob: URLs.
+  ['img-src', "'self' blob:"],
   // Vite inlines font files under 4 KB (the WOFF fallbacks of Lato's latin-ext faces) as data: URLs.
   ['font-src', "'self' data:"],
   ['connect-src', "'self'"],
