@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { contentPolicy, contentPolicyHeader, securityHeaders } from '../scripts/content-policy.mjs';
 import viteConfig from '../vite.config';
@@ -45,5 +45,15 @@ describe('content security policy', () => {
     expect(viteConfig.preview?.headers).toEqual(securityHeaders);
     expect(contentPolicyHeader).toBe(`${contentPolicy}; frame-ancestors 'none'`);
     expect(directives(contentPolicy).has('frame-ancestors')).toBe(false);
+  });
+});
+
+describe('the end-to-end watch on the policy', () => {
+  const e2e = new URL('../e2e/', import.meta.url);
+  it.each(readdirSync(e2e).filter((f) => f.endsWith('.spec.ts')))('%s runs its tests with the shared test', (file) => {
+    const source = readFileSync(new URL(file, e2e), 'utf8');
+    const fromPlaywright = [...source.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'@playwright\/test'/g)].flatMap((m) => m[1].split(','));
+    expect(fromPlaywright.map((n) => n.trim()).filter((n) => n === 'test' || n === 'expect')).toEqual([]);
+    expect(source).toMatch(/import\s*\{[^}]*\btest\b[^}]*\}\s*from\s*'\.\/support'/);
   });
 });
