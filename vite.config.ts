@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { securityHeaders } from './scripts/content-policy.mjs';
 
 // What an entry script names beside its shared chunks: the text tables (English, and where the
 // other languages are) and the CV worker's script.
@@ -23,6 +24,8 @@ function startGroups(prefix: string) {
 export default defineConfig({
   plugins: [
     react(),
+    // The dev server's hot reload runs inline scripts, which the policy forbids: it goes without one.
+    { name: 'no-content-policy-in-dev', apply: 'serve', transformIndexHtml: (html: string) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '') },
     // The offline worker: a precache of the whole build, each file with its revision, so an
     // update fetches only the files whose content changed. The app registers it itself
     // (src/app_start.tsx) and keeps the manifest in public/.
@@ -51,6 +54,6 @@ export default defineConfig({
   ],
   worker: { format: 'es', rolldownOptions: { output: { codeSplitting: { groups: startGroups('cv-worker') } } } },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096, rolldownOptions: { output: { codeSplitting: { groups: startGroups('start') } } } },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1', headers: securityHeaders },
   server: { port: 5173, host: '127.0.0.1' },
 });

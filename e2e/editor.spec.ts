@@ -1,9 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test, toast } from './support';
 import { readFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { editorTexts } from '../src/screen/profile/add/editor_texts';
 import { shellLabels } from '../src/view/shell_labels';
-import { toast } from './support';
 
 const x = editorTexts('en');
 const labels = shellLabels('en');
@@ -500,6 +500,17 @@ interface CropResult {
  * personal form, and reads the photo the form then shows.
  */
 async function cropWidePicture(page: Page, profileName: string, taps: string[], points: [number, number][]): Promise<CropResult> {
+  // The policy lets no script fetch a blob: URL: keep each blob the page shows, to read it back.
+  await page.evaluate(() => {
+    const blobs = new Map<string, Blob>();
+    const make = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob: Blob | MediaSource) => {
+      const url = make(blob);
+      if (blob instanceof Blob) blobs.set(url, blob);
+      return url;
+    };
+    (globalThis as { shownBlob?: (url: string) => Blob | undefined }).shownBlob = (url) => blobs.get(url);
+  });
   const wide = Buffer.from(
     await page.evaluate(() => {
       const c = document.createElement('canvas');
@@ -529,7 +540,7 @@ async function cropWidePicture(page: Page, profileName: string, taps: string[], 
   const img = page.locator('img.personal-photo');
   await expect(img).toBeVisible();
   return img.evaluate(async (el: HTMLImageElement, at: [number, number][]) => {
-    const bytes = new Uint8Array(await (await fetch(el.src)).arrayBuffer());
+    const bytes = new Uint8Array(await (globalThis as unknown as { shownBlob(url: string): Blob }).shownBlob(el.src).arrayBuffer());
     const head = new DataView(bytes.buffer);
     await el.decode();
     const c = document.createElement('canvas');

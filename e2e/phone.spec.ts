@@ -1,6 +1,7 @@
 // A phone user's taps: the last rows of a list under a corner button, the exit dialog,
 // the language rows, the keypads of number fields, and a language that cannot load.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support';
 import { shellLabels } from '../src/view/shell_labels';
 
 const en = shellLabels('en');

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page, type Worker } from '@playwright/test';
+import { type Locator, type Page, type Worker } from '@playwright/test';
+import { expect, test } from './support';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 const folder = '/storage/emulated/0/Documents/Quorvel';

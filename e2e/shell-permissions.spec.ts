@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from './support';
 import config from '../playwright.config';
 import { shellLabels } from '../src/view/shell_labels';
 

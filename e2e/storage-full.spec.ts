@@ -1,4 +1,5 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { expect, test, toast, watchPolicy } from './support';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +7,6 @@ import { storageFullText } from '../src/dialogs/storage_full';
 import { applicationDocumentsDirectory } from '../src/platform/paths';
 import { editorTexts } from '../src/screen/profile/add/editor_texts';
 import { shellLabels } from '../src/view/shell_labels';
-import { toast } from './support';
 
 const full = storageFullText('en');
 const labels = shellLabels('en');
@@ -159,6 +159,7 @@ test.describe('full storage', () => {
     });
     try {
       context.setDefaultTimeout(30000);
+      const refused = await watchPolicy(context);
       const page = context.pages()[0] ?? (await context.newPage());
       const pageErrors: string[] = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
@@ -223,6 +224,7 @@ test.describe('full storage', () => {
       expect(await filesUnder(page, cvFolder)).toEqual(cvFiles);
       expect(await filesUnder(page, attachments)).toEqual(attachmentFiles);
       expect(pageErrors).toEqual([]);
+      expect(refused).toEqual([]);
     } finally {
       await context.close();
       rmSync(dir, { recursive: true, force: true });

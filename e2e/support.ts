@@ -1,5 +1,52 @@
-// Helpers that several end-to-end tests share.
-import { expect, type Page } from '@playwright/test';
+// Helpers that several end-to-end tests share, and the `test` every spec file runs with: it fails
+// a test when the content security policy refused anything in its pages or their workers.
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page, type Worker } from '@playwright/test';
+
+export { expect };
+
+/** Marks each policy violation of a page or worker as a console error that names it. */
+function reportViolations(): void {
+  const report = (e: SecurityPolicyViolationEvent) => console.error(`Content Security Policy violation: ${e.effectiveDirective} refused ${e.blockedURI || '(inline)'}`);
+  addEventListener('securitypolicyviolation', report as EventListener);
+}
+
+const POLICY_MESSAGE = /Content[ -]Security[ -]Policy|securitypolicyviolation/i;
+
+/**
+ * Collects what the policy refused in every page of the context, their workers included. The
+ * browser logs each refusal as a console error; the pages also report the violation events.
+ */
+export async function watchPolicy(context: BrowserContext): Promise<string[]> {
+  const refused: string[] = [];
+  const seen = (m: ConsoleMessage) => {
+    if (POLICY_MESSAGE.test(m.text())) refused.push(`${m.worker()?.url() ?? m.page()?.url() ?? ''}: ${m.text()}`);
+  };
+  await context.addInitScript(reportViolations);
+  context.on('console', seen);
+  // A worker's refusals reach neither the page nor the test's console: report them from inside.
+  const watchWorker = (w: Worker) => {
+    w.on('console', seen);
+    w.evaluate(reportViolations).catch(() => undefined);
+  };
+  const watchPage = (page: Page) => {
+    page.workers().forEach(watchWorker);
+    page.on('worker', watchWorker);
+  };
+  context.pages().forEach(watchPage);
+  context.on('page', watchPage);
+  return refused;
+}
+
+export const test = base.extend<{ contentPolicy: void }>({
+  contentPolicy: [
+    async ({ context }, use) => {
+      const refused = await watchPolicy(context);
+      await use();
+      expect(refused, 'the content security policy refused nothing').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** Waits for a message bar with the text (dismissing bars queued before it), then dismisses it. */
 export async function toast(page: Page, text: string): Promise<void> {

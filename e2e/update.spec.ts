@@ -1,12 +1,14 @@
 // An update of the installed app: two builds that differ in one source line, served one after
 // the other on the same origin by a server that logs every request it gets.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from './support';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { securityHeaders } from '../scripts/content-policy.mjs';
 
 const repo = resolve(import.meta.dirname, '..');
 const viteBin = join(repo, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -69,7 +71,7 @@ async function startServer(): Promise<{ server: Server; origin: string; serve: (
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.writeHead(200, { ...securityHeaders, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
     res.end(body);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -116,7 +118,7 @@ test.describe('update', () => {
     const errors: string[] = [];
     try {
       const src = join(work, 'src');
-      for (const name of ['index.html', 'vite.config.ts', 'package.json', 'tsconfig.json', 'src', 'public']) cpSync(join(repo, name), join(work, name), { recursive: true });
+      for (const name of ['index.html', 'vite.config.ts', 'package.json', 'tsconfig.json', 'src', 'public', 'scripts']) cpSync(join(repo, name), join(work, name), { recursive: true });
       symlinkSync(join(repo, 'node_modules'), join(work, 'node_modules'), 'dir');
       const first = join(work, 'out-1');
       const second = join(work, 'out-2');

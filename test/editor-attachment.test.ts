@@ -21,6 +21,8 @@ describe('attachment names', () => {
     ['', 'scan_01.pdf', 'scan_01.pdf'],
     ['   ', '/picked/dir/scan_01.pdf', 'scan_01.pdf'],
     ['cv.pdf', 'x.pdf', 'cv.pdf.pdf'],
+    ['Letter\u202efdp.exe', 'x.pdf', 'Letterfdp.exe.pdf'],
+    ['\u2067 ', '/picked/\u202escan.pdf', 'scan.pdf'],
   ])('typed %j with %j is shown as %j', (typed, picked, name) => {
     expect(attachmentName(typed, picked)).toEqual({ ok: true, name });
   });
@@ -35,6 +37,13 @@ describe('attachment names', () => {
     ['..', 'document.pdf'],
     ['.hidden.pdf', 'hidden.pdf'],
     ['', 'document.pdf'],
+    // "." and ".." typed as names
+    ['..pdf', 'document.pdf'],
+    ['...pdf', 'document.pdf'],
+    ['. ..pdf', 'document.pdf'],
+    ['\u202e..pdf', 'document.pdf'],
+    ['Letter\u202efdp.exe.pdf', 'Letterfdp.exe.pdf'],
+    ['scan', 'scan'],
   ])('stores %j on disk as %j', (name, disk) => {
     expect(diskFileName(name)).toBe(disk);
   });
@@ -54,8 +63,23 @@ describe('attachment copies', () => {
     expect(a).toBe(`${docs}/attachments/1700000000000001/Letter.pdf`);
     expect(b).not.toBe(a);
     expect(await fs.readFile(a)).toEqual(pdf);
-    await expect(writeAttachmentCopy(fs, docs, 1700000000000001, 'Letter.pdf', pdf)).rejects.toMatchObject({ reason: 'copyFailed' });
+    await expect(writeAttachmentCopy(fs, docs, 1700000000000001, 'Letter.pdf', pdf)).rejects.toMatchObject({ reason: 'nameTaken' });
     expect(await fs.readFile(a)).toEqual(pdf);
+  });
+
+  it('names typed as "." and ".." give safe copies, and a name already taken fails as such', async () => {
+    const fs = new MemoryFileSystem();
+    const names = ['.', '..'].map((typed) => attachmentName(typed, 'scan.pdf'));
+    const paths = [];
+    for (const [i, n] of names.entries()) {
+      if (!n.ok) throw new Error('refused');
+      paths.push(await writeAttachmentCopy(fs, docs, 100 + i, n.name, pdf));
+    }
+    expect(paths).toEqual([`${docs}/attachments/100/document.pdf`, `${docs}/attachments/101/document.pdf`]);
+    const clash = await writeAttachmentCopy(fs, docs, 101, '...pdf', pdf).catch((e) => e);
+    expect(clash).toBeInstanceOf(AttachmentCopyError);
+    expect(clash.reason).toBe('nameTaken');
+    expect(await fs.list(`${docs}/attachments/101`)).toEqual(['document.pdf']);
   });
 
   it('refuses bytes that are not a PDF document and writes nothing', async () => {

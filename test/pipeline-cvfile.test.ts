@@ -51,6 +51,22 @@ describe('safe file names', () => {
     ['..', 'CV'],
     ['. . .', 'CV'],
     ['line\nbreak', 'line_break'],
+    // Bidi controls would show the name in another order than it is stored ("Ana‮fdp.exe").
+    ['Ana\u202efdp.exe', 'Anafdp.exe'],
+    ['\u202aA\u202bB\u202cC\u202dD\u202eE', 'ABCDE'],
+    ['\u2066x\u2067y\u2068z\u2069', 'xyz'],
+    ['\u200eMark\u200f\u061c', 'Mark'],
+    // Other format controls are invisible: byte-order mark, soft hyphen, word joiner, tags.
+    ['\ufeffBo\u00adm\u2060b\u{e0041}', 'Bomb'],
+    ['\u202e', 'CV'],
+    ['\u202e.hidden', 'hidden'],
+    // Joiners shape Indic, Persian and emoji names; only inside a word do they stay.
+    ['क्\u200dष', 'क्\u200dष'],
+    ['می\u200cخواهم', 'می\u200cخواهم'],
+    ['👩\u200d💻 Rao', '👩\u200d💻 Rao'],
+    ['\u200dAna\u200c', 'Ana'],
+    ['Ana\u200d Rao\u202e\u200d', 'Ana Rao'],
+    ['\u200d\u200c', 'CV'],
   ])('%j becomes %j', (name, expected) => {
     expect(safeCvFileName(name)).toBe(expected);
   });

@@ -1,26 +1,11 @@
 // Saved-CV file names: the profile's name made safe as a file name, and the free-name search.
 import { FileSystemError, parentPath, type FileSystem } from '../platform/fs/types';
+import { safeFileName } from '../platform/fs/safe_name';
 import { ensureStorageRoom } from '../platform/storage_room';
 
-/** Longest name kept, in characters and in UTF-8 bytes (file systems allow 255 bytes, and a number and ".pdf" may follow). */
-const MAX_NAME_CHARS = 120;
-const MAX_NAME_BYTES = 200;
-
-const utf8 = new TextEncoder();
-
-/**
- * A file name for a CV from a profile's name: no separators or reserved characters, no
- * leading dots or blanks (file managers hide a name that starts with a dot), never empty.
- */
+/** A file name for a CV from a profile's name (see `safeFileName`). */
 export function safeCvFileName(profileName: string, fallback = 'CV'): string {
-  // eslint-disable-next-line no-control-regex
-  let name = profileName.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').replace(/^[\s.]+/, '').trim();
-  let chars = Array.from(name);
-  if (chars.length > MAX_NAME_CHARS) chars = chars.slice(0, MAX_NAME_CHARS);
-  while (utf8.encode(chars.join('')).length > MAX_NAME_BYTES) chars.pop();
-  name = chars.join('').trim();
-  if (name === '') name = fallback;
-  return name;
+  return safeFileName(profileName, fallback);
 }
 
 /** True when the text reads completely as an integer: a sign, then decimal digits or 0x and hex digits. */

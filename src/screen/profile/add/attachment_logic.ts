@@ -2,7 +2,8 @@
 // under "attachments" in the documents directory. Copies are PDF files only, are never
 // written over, and the list opens and deletes files only inside that tree.
 
-import { joinPath, type FileSystem } from '../../../platform/fs/types';
+import { dropFormatControls, safeFileName } from '../../../platform/fs/safe_name';
+import { FileSystemError, joinPath, type FileSystem } from '../../../platform/fs/types';
 import { ensureStorageRoom, isStorageFull } from '../../../platform/storage_room';
 
 export const attachmentsFolder = 'attachments';
@@ -16,27 +17,23 @@ export type AttachmentNameResult = { ok: true; name: string } | { ok: false; rea
 
 /**
  * The attachment's name as the entry shows it: the typed name (trimmed) followed by ".pdf",
- * or, when nothing was typed, the picked file's own name (the last part of its path).
+ * or, when nothing was typed, the picked file's own name (the last part of its path). Format
+ * controls are dropped from both, so the name shows in the order it reads.
  */
 export function attachmentName(typed: string, pickedPath: string): AttachmentNameResult {
-  const t = typed.trim();
-  const name = t === '' ? pickedPath.slice(pickedPath.lastIndexOf('/') + 1) : `${t}.pdf`;
+  const t = dropFormatControls(typed).trim();
+  const name = t === '' ? dropFormatControls(pickedPath.slice(pickedPath.lastIndexOf('/') + 1)) : `${t}.pdf`;
   if (name.includes('/')) return { ok: false, reason: 'slash' };
   return { ok: true, name };
 }
 
 const MAX_DISK_NAME = 120;
 
-/** A file name that is safe on every file system, derived from the shown name. */
+/** The name of the copy on disk: the shown name made safe as CV file names are, its extension kept. */
 export function diskFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  let s = name.replace(/[\u0000-\u001f\u007f\\/:*?"<>|]/g, '_').trim();
-  s = s.replace(/^\.+/, '');
-  if (s.length > MAX_DISK_NAME) {
-    const ext = /\.[A-Za-z0-9]{1,8}$/.exec(s)?.[0] ?? '';
-    s = s.slice(0, MAX_DISK_NAME - ext.length) + ext;
-  }
-  return s === '' ? 'document.pdf' : s;
+  const ext = /\.[A-Za-z0-9]{1,8}$/.exec(name)?.[0] ?? '';
+  const stem = safeFileName(name.slice(0, name.length - ext.length), '', MAX_DISK_NAME - ext.length);
+  return stem === '' ? `document${ext || '.pdf'}` : stem + ext;
 }
 
 /** True when the bytes begin like a PDF document ("%PDF-"). */
@@ -46,12 +43,19 @@ export function isPdfBytes(bytes: Uint8Array): boolean {
   return sig.every((b, i) => bytes[i] === b);
 }
 
+const MESSAGES = {
+  notPdf: 'The file is not a PDF document',
+  copyFailed: 'The file could not be copied',
+  storageFull: 'The storage has no room for the file',
+  nameTaken: 'A file of that name is there already',
+};
+
 export class AttachmentCopyError extends Error {
   constructor(
-    readonly reason: 'notPdf' | 'copyFailed' | 'storageFull',
+    readonly reason: 'notPdf' | 'copyFailed' | 'storageFull' | 'nameTaken',
     readonly cause?: unknown,
   ) {
-    super(reason === 'notPdf' ? 'The file is not a PDF document' : reason === 'storageFull' ? 'The storage has no room for the file' : 'The file could not be copied');
+    super(MESSAGES[reason]);
     this.name = 'AttachmentCopyError';
   }
 }
@@ -59,7 +63,7 @@ export class AttachmentCopyError extends Error {
 /**
  * Writes the copy of a picked PDF into the attachment's own folder and returns its full path.
  * Refuses bytes that are not a PDF document, and bytes the storage has no room for; never
- * replaces an existing file.
+ * replaces an existing file (a name that is taken fails as such).
  */
 export async function writeAttachmentCopy(fs: FileSystem, documentsDir: string, id: number, name: string, bytes: Uint8Array): Promise<string> {
   if (!isPdfBytes(bytes)) throw new AttachmentCopyError('notPdf');
@@ -70,7 +74,8 @@ export async function writeAttachmentCopy(fs: FileSystem, documentsDir: string, 
     await fs.mkdirs(dir);
     await fs.createFileExclusive(path, bytes);
   } catch (e) {
-    throw new AttachmentCopyError(isStorageFull(e) ? 'storageFull' : 'copyFailed', e);
+    const taken = e instanceof FileSystemError && e.code === 'EEXIST';
+    throw new AttachmentCopyError(isStorageFull(e) ? 'storageFull' : taken ? 'nameTaken' : 'copyFailed', e);
   }
   return path;
 }

@@ -69,7 +69,8 @@ function _AttachmentAddState({ profile }: AttachmentAddProps) {
       path = await writeAttachmentCopy(fs, applicationDocumentsDirectory, id, n.name, bytes);
     } catch (e) {
       const reason = e instanceof AttachmentCopyError ? e.reason : 'copyFailed';
-      showError(context, reason === 'notPdf' ? x.notPdf : reason === 'storageFull' ? storageFullText(context.languageCode) : x.copyFailed);
+      const texts = { notPdf: x.notPdf, storageFull: storageFullText(context.languageCode), nameTaken: x.fileNameTaken, copyFailed: x.copyFailed };
+      showError(context, texts[reason]);
       return;
     }
     const record = new AttachmentsInfoModel(n.name, path, profile.id, { id });

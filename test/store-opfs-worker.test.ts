@@ -1,0 +1,203 @@
+// The file worker's own code, run under Node on a fake origin-private file system: directory
+// and file handles, and sync access handles whose writes can fail the ways a browser's do.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { OpfsOperation, OpfsRequest, OpfsResponse } from '../src/platform/fs/opfs-protocol';
+
+const domError = (name: string, message = name) => new DOMException(message, name);
+
+/** How a write past the room answers: as the browser does on disk, or as in a profile kept in memory. */
+type Overflow = 'quota error' | 'short count' | 'unsigned error count';
+
+class FakeStorage {
+  /** Bytes the origin may hold; past it, writes fail the way `overflow` says. */
+  room = Infinity;
+  overflow: Overflow = 'quota error';
+  readonly root = new FakeDirectory(this);
+
+  used(dir: FakeDirectory = this.root): number {
+    let n = 0;
+    for (const e of dir.entries.values()) n += e instanceof FakeDirectory ? this.used(e) : e.bytes.length;
+    return n;
+  }
+}
+
+class FakeFile {
+  readonly kind = 'file';
+  bytes = new Uint8Array();
+  access: FakeAccess | null = null;
+  constructor(readonly storage: FakeStorage) {}
+
+  async createSyncAccessHandle(): Promise<FakeAccess> {
+    if (this.access) throw domError('NoModificationAllowedError', 'Access Handles cannot be created if there is another open Access Handle');
+    this.access = new FakeAccess(this);
+    return this.access;
+  }
+}
+
+class FakeAccess {
+  constructor(private readonly file: FakeFile) {}
+
+  private live(): FakeFile {
+    if (this.file.access !== this) throw domError('InvalidStateError');
+    return this.file;
+  }
+
+  getSize(): number {
+    return this.live().bytes.length;
+  }
+
+  read(into: Uint8Array, { at }: { at: number }): number {
+    const part = this.live().bytes.subarray(at, at + into.length);
+    into.set(part);
+    return part.length;
+  }
+
+  write(data: Uint8Array, { at }: { at: number }): number {
+    const file = this.live();
+    const grows = Math.max(0, at + data.length - file.bytes.length);
+    const free = file.storage.room - file.storage.used();
+    let n = data.length;
+    if (grows > free) {
+      if (file.storage.overflow === 'quota error') throw domError('QuotaExceededError');
+      n = Math.max(0, data.length - (grows - free));
+    }
+    const next = new Uint8Array(Math.max(file.bytes.length, at + n));
+    next.set(file.bytes);
+    next.set(data.subarray(0, n), at);
+    file.bytes = next;
+    if (n === data.length) return n;
+    return file.storage.overflow === 'short count' ? n : 0xffffffff;
+  }
+
+  truncate(size: number): void {
+    const file = this.live();
+    const next = new Uint8Array(size);
+    next.set(file.bytes.subarray(0, size));
+    file.bytes = next;
+  }
+
+  flush(): void {}
+
+  close(): void {
+    if (this.file.access === this) this.file.access = null;
+  }
+}
+
+class FakeDirectory {
+  readonly kind = 'directory';
+  readonly entries = new Map<string, FakeFile | FakeDirectory>();
+  constructor(private readonly storage: FakeStorage) {}
+
+  async getDirectoryHandle(name: string, { create = false } = {}): Promise<FakeDirectory> {
+    const e = this.entries.get(name);
+    if (e instanceof FakeDirectory) return e;
+    if (e) throw domError('TypeMismatchError');
+    if (!create) throw domError('NotFoundError');
+    const dir = new FakeDirectory(this.storage);
+    this.entries.set(name, dir);
+    return dir;
+  }
+
+  async getFileHandle(name: string, { create = false } = {}): Promise<FakeFile> {
+    const e = this.entries.get(name);
+    if (e instanceof FakeFile) return e;
+    if (e) throw domError('TypeMismatchError');
+    if (!create) throw domError('NotFoundError');
+    const file = new FakeFile(this.storage);
+    this.entries.set(name, file);
+    return file;
+  }
+
+  async removeEntry(name: string): Promise<void> {
+    const e = this.entries.get(name);
+    if (!e) throw domError('NotFoundError');
+    // A file with an open access handle cannot be removed.
+    if (e instanceof FakeFile && e.access) throw domError('NoModificationAllowedError');
+    this.entries.delete(name);
+  }
+
+  async *keys(): AsyncIterable<string> {
+    yield* this.entries.keys();
+  }
+}
+
+/** Loads a fresh copy of the worker into a fake worker scope over `storage`; returns its caller. */
+async function startWorker(storage: FakeStorage) {
+  const answers = new Map<number, (r: OpfsResponse) => void>();
+  const scope = {
+    onmessage: null as ((e: { data: OpfsRequest }) => void) | null,
+    postMessage: (r: OpfsResponse) => answers.get(r.id)?.(r),
+  };
+  vi.stubGlobal('self', scope);
+  vi.stubGlobal('navigator', { storage: { getDirectory: async () => storage.root } });
+  vi.resetModules();
+  await import('../src/platform/fs/opfs.worker');
+  let next = 1;
+  return (op: OpfsOperation, ...args: unknown[]): Promise<OpfsResponse> => {
+    const id = next++;
+    const answer = new Promise<OpfsResponse>((resolve) => answers.set(id, resolve));
+    scope.onmessage!({ data: { id, op, args } });
+    return answer;
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const pdf = new TextEncoder().encode('%PDF-1.7\n1 0 obj\n<<>>\nendobj\n%%EOF\n');
+const dir = '/documents/attachments/17';
+const path = `${dir}/Letter.pdf`;
+
+describe('the file worker', () => {
+  it('creates a file exclusively, reads it back, and refuses the name a second time', async () => {
+    const call = await startWorker(new FakeStorage());
+    expect(await call('mkdirs', dir)).toMatchObject({ ok: true });
+    expect(await call('createFileExclusive', path, pdf)).toMatchObject({ ok: true });
+    expect(await call('createFileExclusive', path, new Uint8Array([1]))).toMatchObject({ ok: false, code: 'EEXIST' });
+    expect(await call('readFile', path)).toEqual({ id: 4, ok: true, result: pdf });
+    expect(await call('list', dir)).toMatchObject({ result: ['Letter.pdf'] });
+  });
+
+  describe.each<Overflow>(['quota error', 'short count', 'unsigned error count'])('when a write finds no room (%s)', (overflow) => {
+    const full = () => {
+      const storage = new FakeStorage();
+      storage.overflow = overflow;
+      return storage;
+    };
+
+    it('an exclusive create fails as ENOSPC and leaves no file, so the name is free again', async () => {
+      const storage = full();
+      const call = await startWorker(storage);
+      await call('mkdirs', dir);
+      storage.room = pdf.length - 10;
+      expect(await call('createFileExclusive', path, pdf)).toMatchObject({ ok: false, code: 'ENOSPC' });
+      expect(await call('exists', path)).toMatchObject({ result: false });
+      expect(await call('list', dir)).toMatchObject({ result: [] });
+      storage.room = Infinity;
+      expect(await call('createFileExclusive', path, pdf)).toMatchObject({ ok: true });
+      expect(await call('readFile', path)).toMatchObject({ result: pdf });
+    });
+
+    it.each<[OpfsOperation, (p: string) => unknown[]]>([
+      ['writeFile', (p) => [p, pdf]],
+      ['writeAt', (p) => [p, 0, pdf]],
+    ])('%s fails as ENOSPC', async (op, args) => {
+      const storage = full();
+      const call = await startWorker(storage);
+      await call('mkdirs', dir);
+      storage.room = 5;
+      expect(await call(op, ...args(path))).toMatchObject({ ok: false, code: 'ENOSPC' });
+    });
+  });
+
+  it('a write with room to spare is no failure, whatever the overflow', async () => {
+    const storage = new FakeStorage();
+    storage.overflow = 'short count';
+    storage.room = pdf.length;
+    const call = await startWorker(storage);
+    await call('mkdirs', dir);
+    expect(await call('createFileExclusive', path, pdf)).toMatchObject({ ok: true });
+    expect(await call('writeAt', path, pdf.length, new Uint8Array())).toMatchObject({ ok: true });
+  });
+});
