@@ -98,3 +98,46 @@ test('a double tap on a menu item opens one page', async ({ page }) => {
   await expect(route(page, 'use')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])');
+
+async function fillExperience(page: Page, title: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: en.add, exact: true }).click();
+  const field = (label: string) => page.getByLabel(label, { exact: true });
+  await field('Job Title').fill(title);
+  await field('Company, Organization, Institute Name').fill('Nube Systems');
+  await page.getByRole('combobox', { name: 'Select Job Type' }).click();
+  await page.getByRole('option', { name: 'Private Sector', exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Start Job Date', exact: true }).locator('input[type=date]').fill('2015-01-01');
+  await page.getByRole('button', { name: 'End Job Date', exact: true }).locator('input[type=date]').fill('2020-01-01');
+  await field('Enter Job Details').fill('Kept the build green. '.repeat(12));
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
+test('while the message of one save shows, the Save at the foot of the next form scrolls clear of it and takes a tap', async ({ page }, info) => {
+  test.setTimeout(90000);
+  const errors = watchErrors(page);
+  await reachHome(page);
+  await addProfile(page, 'Rosa Quispe');
+  await page.getByText('Rosa Quispe', { exact: true }).click();
+  await page.locator('.section-grid').getByRole('button', { name: /^Experience/ }).click();
+  await fillExperience(page, 'First Job');
+  await page.getByRole('button', { name: 'Save Experience' }).click();
+  const bar = page.locator('.snack-bar');
+  await expect(bar).toContainText('Experience info Added Successfully');
+
+  await fillExperience(page, 'Second Job');
+  const save = page.getByRole('button', { name: 'Save Experience' });
+  await page.locator('.form-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: info.outputPath('form-under-bar.png') });
+  const barTop = (await bar.boundingBox())!.y;
+  const box = (await save.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(barTop);
+  const at = await touchPoint(save);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(topPage(page).locator('.entry-title')).toHaveCount(2);
+  await expect(topPage(page).getByText('Second Job')).toBeVisible();
+  expect(errors).toEqual([]);
+});
