@@ -305,7 +305,6 @@ function DialogLayer({ route, nav, closing }: { route: Route; nav: NavigatorStat
       data-route={route.name}
       data-closing={closing ? true : undefined}
       role="presentation"
-      aria-hidden={closing ? true : undefined}
       style={{
         position: 'fixed',
         inset: 0,
