@@ -237,7 +237,7 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
     return n;
   });
   const routes = useSyncExternalStore(nav.subscribe, () => nav.routes, () => nav.routes);
-  const closing = useSyncExternalStore(nav.subscribe, () => nav.closingRoutes, () => nav.closingRoutes);
+  const fadingRoutes = useSyncExternalStore(nav.subscribe, () => nav.closingRoutes, () => nav.closingRoutes);
   useHistoryBack(nav);
   // The topmost page and everything above it are visible; lower pages stay mounted but hidden.
   let lastPage = 0;
@@ -245,6 +245,8 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
     if (r.kind === 'page') lastPage = i;
   });
   const ids = new Set(routes.map((r) => r.id));
+  // A route pushed again while it still fades is drawn once, as the live one.
+  const closing = fadingRoutes.filter((c) => !ids.has(c.route.id));
   const closingLayer = (c: ClosingRoute) => (
     <RouteContext.Provider key={c.route.id} value={c.route}>
       <DialogLayer route={c.route} nav={nav} closing />
