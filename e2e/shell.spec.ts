@@ -190,11 +190,14 @@ test('a change that cannot be written tells the user, in the language on screen'
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('textbox').fill('Lost Person');
   await dialog.getByRole('button').last().click();
-  await expect(dialog).toBeHidden();
   const toast = page.getByRole('status').filter({ hasText: shellLabels('ru').saveFailed });
   await expect(toast).toBeVisible();
-  // One change, one message.
+  // One change, one message; the dialog stays with the name, and no row shows.
   await expect(page.getByRole('status')).toHaveCount(1);
+  await expect(dialog.getByRole('textbox')).toHaveValue('Lost Person');
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('.profile-list').getByText('Lost Person')).toHaveCount(0);
 });
 
 test('Close Apps closes the window or leaves the closed page', async ({ page }) => {

@@ -245,9 +245,16 @@ test.describe('full storage', () => {
     const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
 
-    await addProfile(page, 'Lost Person');
+    // The dialog stays with the name until the profile is on file, which it never is.
+    await page.getByRole('button', { name: labels.add, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add Profile' });
+    await dialog.getByLabel('Profile Name').fill('Lost Person');
+    await dialog.getByRole('button', { name: 'ADD' }).click();
     await toast(page, full);
-    await expect(page.getByText('Lost Person', { exact: true })).toHaveCount(0);
+    await expect(dialog.getByLabel('Profile Name')).toHaveValue('Lost Person');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('.profile-list').getByText('Lost Person', { exact: true })).toHaveCount(0);
     await page.reload();
     await expect(page.getByText('Kept Person', { exact: true })).toBeVisible({ timeout: 20000 });
     await expect(page.getByText('Tavin Kaltro', { exact: true })).toBeVisible();

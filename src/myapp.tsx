@@ -13,6 +13,7 @@ import { AppRootContext, type AppRootHandle, type BuildContext } from './platfor
 import { MessengerHost, MessengerState } from './platform/ui/messenger';
 import { MaterialPageRoute, NavigatorHost, type NavigatorState } from './platform/ui/navigator';
 import { Splash } from './screen/Splash';
+import { closingMenuComponents } from './view/closing_menu';
 import { shellLabels } from './view/shell_labels';
 
 /** Supported locales, by language code, in this order. */
@@ -79,7 +80,7 @@ export function MyApp() {
   const handle = useMemo<AppRootHandle>(() => ({ languageCode, setLocale }), [languageCode, setLocale]);
   const dir = isRtlLanguage(languageCode) ? 'rtl' : 'ltr';
   // The toolkit's views take the page's own font, as the rest of the app does.
-  const theme = useMemo(() => createTheme({ direction: dir, typography: { fontFamily: appFontFamily } }), [dir]);
+  const theme = useMemo(() => createTheme({ direction: dir, typography: { fontFamily: appFontFamily }, components: closingMenuComponents }), [dir]);
   // A record write that fails tells the user, in the language on screen.
   useEffect(() => installStoreFailureToasts(() => ({ languageCode: shownLanguage.current, messenger })), [messenger]);
 

@@ -37,7 +37,7 @@ describe('new profile', () => {
 
   it('stores the trimmed name with its switches, each record written twice, after the sample', async () => {
     let t = 1_800_000_000_000_000;
-    const profile = addNewProfile('  Ada Lovelace  ', () => t++, () => new Date(2026, 11, 25));
+    const profile = await addNewProfile('  Ada Lovelace  ', () => t++, () => new Date(2026, 11, 25));
     const profiles = GetStoreBoxes.profileData();
     const features = GetStoreBoxes.cvFeaturesData();
     expect(profiles.values.map((p) => p.name)).toEqual(['Tavin Kaltro', 'Ada Lovelace']);
@@ -63,9 +63,8 @@ describe('new profile', () => {
     expect(framesFor('cvfeatures_info', sw.key as number)).toBe(2);
   });
 
-  it('two profiles of the same name are both kept, apart by id', () => {
-    const a = addNewProfile('Sam');
-    const b = addNewProfile('Sam');
+  it('two profiles of the same name are both kept, apart by id', async () => {
+    const [a, b] = await Promise.all([addNewProfile('Sam'), addNewProfile('Sam')]);
     expect(a.id).not.toBe(b.id);
     expect(GetStoreBoxes.profileData().values.filter((p: ProfileModel) => p.name === 'Sam')).toHaveLength(2);
   });
@@ -123,8 +122,7 @@ describe('failed writes', () => {
     uninstall = installStoreFailureToasts(() => ({ languageCode, messenger }), () => clock);
     fs.inject({ op: 'writeAt' });
     languageCode = 'ar';
-    addNewProfile('Ada');
-    await Promise.all([GetStoreBoxes.profileData().flush(), GetStoreBoxes.cvFeaturesData().flush()]).catch(() => undefined);
+    await expect(addNewProfile('Ada')).rejects.toMatchObject({ code: 'EIO' });
     await settle();
     expect(messenger.currentBar?.backgroundColor).toBe('#fde2e1');
     expect(text(messenger)).toContain(shellLabels('ar').saveFailed);
@@ -134,8 +132,7 @@ describe('failed writes', () => {
     expect(console.error).toHaveBeenCalled();
 
     clock += STORE_FAILURE_QUIET_MS;
-    addNewProfile('Bea');
-    await GetStoreBoxes.profileData().flush().catch(() => undefined);
+    await addNewProfile('Bea').catch(() => undefined);
     await settle();
     expect(text(messenger)).toContain(shellLabels('ar').saveFailed);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DialogRoute, MaterialPageRoute, NavigatorState } from '../src/platform/ui/navigator';
+import { DIALOG_CLOSE_MS, DialogRoute, MaterialPageRoute, NavigatorState } from '../src/platform/ui/navigator';
 import { MessengerState } from '../src/platform/ui/messenger';
 
 const page = (name: string) => MaterialPageRoute(() => null, { name });
@@ -52,6 +52,39 @@ describe('navigator stack', () => {
     nav.handleBack();
     expect(handler).not.toHaveBeenCalled();
     expect(nav.contains(route)).toBe(false);
+  });
+});
+
+describe('closing dialogs', () => {
+  it('a dialog that leaves, by pop, removal or replacement, fades above the route it stood on; a page leaves at once', () => {
+    vi.useFakeTimers();
+    try {
+      const home = page('home');
+      const nav = new NavigatorState(home);
+      const closing = () => nav.closingRoutes.map((c) => [c.route.name, c.above]);
+      const a = DialogRoute(() => null, { name: 'a' });
+      void nav.push(a);
+      nav.removeRoute(a);
+      void nav.push(page('next'));
+      expect(nav.routes.map((r) => r.name)).toEqual(['home', 'next']);
+      expect(closing()).toEqual([['a', home.id]]);
+      nav.pop();
+      expect(closing()).toEqual([['a', home.id]]);
+
+      vi.advanceTimersByTime(DIALOG_CLOSE_MS / 2);
+      const b = DialogRoute(() => null, { name: 'b' });
+      void nav.push(b);
+      nav.pushReplacement(DialogRoute(() => null, { name: 'c' }));
+      nav.pop();
+      expect(closing()).toEqual([['a', home.id], ['b', home.id], ['c', home.id]]);
+      vi.advanceTimersByTime(DIALOG_CLOSE_MS / 2);
+      expect(closing()).toEqual([['b', home.id], ['c', home.id]]);
+      vi.advanceTimersByTime(DIALOG_CLOSE_MS / 2);
+      expect(closing()).toEqual([]);
+      expect(nav.routes).toEqual([home]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

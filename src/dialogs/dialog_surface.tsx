@@ -1,5 +1,7 @@
-// The surface of a modal dialog: an accessible dialog box that takes the focus when it opens.
+// The surface of a modal dialog: an accessible dialog box that takes the focus when it opens
+// and gives it back when it starts to close.
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRouteClosing } from '../platform/ui/navigator';
 
 export function DialogSurface({
   children,
@@ -17,15 +19,23 @@ export function DialogSurface({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  const closing = useRouteClosing();
+  const giveBack = useRef<(() => void) | null>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const previous = document.activeElement as HTMLElement | null;
     el.focus({ preventScroll: true });
-    return () => {
+    giveBack.current = () => {
+      giveBack.current = null;
       if (previous && previous.isConnected && typeof previous.focus === 'function') previous.focus({ preventScroll: true });
     };
+    return () => giveBack.current?.();
   }, []);
+  // Closing: the focus goes back at once, not when the faded dialog is taken away.
+  useEffect(() => {
+    if (closing) giveBack.current?.();
+  }, [closing]);
   return (
     <div
       ref={ref}

@@ -45,10 +45,19 @@ export interface ViewCvProps {
   save: boolean;
 }
 
+/** The PDF was written but its record was not; the file has been taken away again. */
+export class CvRecordNotStoredError extends Error {
+  constructor(cause: unknown) {
+    super('The saved CV could not be recorded', { cause });
+    this.name = 'CvRecordNotStoredError';
+  }
+}
+
 /**
  * Runs the template again and writes the document as a new file in the saved-CV folder, then
- * records it in "cv_info"; returns the file's path. Fails, writing nothing more, at the first
- * step that fails.
+ * records it in "cv_info"; returns the file's path once both are on file. Fails, writing
+ * nothing more, at the first step that fails; a record that cannot be written takes its file
+ * away with it.
  */
 export async function _saveCV(
   context: Pick<BuildContext, 'languageCode'>,
@@ -63,9 +72,16 @@ export async function _saveCV(
   const path = await writeNewCvFile(fileSystem, savedCvDirectory, `${safeCvFileName(profile.name)}.pdf`, bytes);
   const record = new CVInfoModel({ id: nowMicros(), profileId, fileName: baseName(path), filePath: path });
   const box = GetStoreBoxes.cvInfoData();
-  // The record is written twice, as every record a screen adds; neither write is awaited.
-  box.add(record).catch(() => {});
-  record.save().catch(() => {});
+  // The record is written twice, as every record a screen adds.
+  const added = box.add(record);
+  const saved = record.isInBox ? record.save() : Promise.resolve();
+  try {
+    await Promise.all([added, saved]);
+  } catch (error) {
+    if (record.key !== undefined) await box.delete(record.key).catch(() => undefined);
+    await fileSystem.delete(path).catch(() => undefined);
+    throw new CvRecordNotStoredError(error);
+  }
   return path;
 }
 
@@ -111,7 +127,8 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
       await new Promise((r) => setTimeout(r, 1000));
     } catch (error) {
       context.navigator.pop();
-      showError(context, isStorageFull(error) ? storageFullText(context.languageCode) : t.viewcv6);
+      // A record the store could not write is told by the store itself.
+      if (!(error instanceof CvRecordNotStoredError)) showError(context, isStorageFull(error) ? storageFullText(context.languageCode) : t.viewcv6);
       return;
     } finally {
       saving.current = false;

@@ -1,7 +1,7 @@
 // The floating add button of Home: a new profile on the first tab, the profile picker on the other.
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { AppLocalizations } from '../gen_l10n/app_localizations';
 import { useBuildContext, type BuildContext } from '../platform/ui/context';
 import { MaterialPageRoute, showDialog } from '../platform/ui/navigator';
@@ -58,10 +58,15 @@ function NewProfileDialog() {
   const formKey = useFormKey();
   const name = useTextController();
   const close = () => context.navigator.removeRoute(context.route);
+  const adding = useRef(false);
+  // The dialog closes once the profile is on file; a failed write is told by the store and
+  // leaves the dialog open with the name.
   const add = () => {
-    if (!formKey.validate()) return;
-    addNewProfile(name.text);
-    close();
+    if (adding.current || !formKey.validate()) return;
+    adding.current = true;
+    addNewProfile(name.text).then(close, () => undefined).finally(() => {
+      adding.current = false;
+    });
   };
   return (
     <DialogSurface

@@ -1,5 +1,6 @@
 // A view floating in a page's bottom corner (a floating button) and the room that the
 // scrolling lists below it leave at their end, so that their last row scrolls clear of it.
+// A page without one gives its content's end the room of a message bar while one shows.
 import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSnackBarLift } from '../platform/ui/messenger';
 
@@ -29,7 +30,8 @@ export interface WithCornerProps {
 /**
  * The region's content with the corner view over it, moved up above a message bar. The
  * nearest positioned ancestor is the region; the lists inside read the room through
- * `useCornerRoom` (or put a `CornerRoom` at their end).
+ * `useCornerRoom` (or put a `CornerRoom` at their end). Without a corner view, the region
+ * (a column) ends with the room that a message bar showing takes, so nothing lies under the bar.
  */
 export function WithCorner({ corner, bottom, side, children }: WithCornerProps) {
   const lift = useSnackBarLift();
@@ -50,6 +52,7 @@ export function WithCorner({ corner, bottom, side, children }: WithCornerProps) 
   return (
     <CornerRoomContext.Provider value={present ? offset + height : 0}>
       {children}
+      {!present && lift > 0 && <div aria-hidden="true" className="bar-room" style={{ height: lift, flexShrink: 0 }} />}
       {present && (
         <div ref={ref} className="scaffold-corner" style={style}>
           {corner}

@@ -2,6 +2,8 @@
 import { GetStoreBoxes } from '../database';
 import { CVFeaturesModel, ProfileModel } from '../models';
 import { nowMicros } from '../models/clock';
+import type { Box } from '../store/box';
+import type { StoreRecord } from '../store/record';
 
 /** A profile's creation date: month, day and four-digit year, no leading zeros. */
 export function profileDate(d: Date): string {
@@ -13,15 +15,30 @@ export function isProfileNameValid(name: string): boolean {
   return name.trim().length > 0;
 }
 
-/** Adds the profile and its switches to their boxes; the writes are not awaited. */
-export function addNewProfile(enteredName: string, clock: () => number = nowMicros, today: () => Date = () => new Date()): ProfileModel {
+/** Adds the record and writes it once more; settles when both writes have ended. */
+async function addTwice<T extends StoreRecord>(box: Box<T>, record: T): Promise<void> {
+  const added = box.add(record);
+  const saved = record.isInBox ? record.save() : Promise.resolve();
+  await Promise.all([added, saved]);
+}
+
+/**
+ * Adds the profile and its switches to their boxes and resolves once both are on file. When a
+ * write fails (the store reports it), whichever of the two was stored is taken back, and the
+ * promise rejects with the failure.
+ */
+export async function addNewProfile(enteredName: string, clock: () => number = nowMicros, today: () => Date = () => new Date()): Promise<ProfileModel> {
   const id = clock();
   const profile = new ProfileModel(profileDate(today()), id, enteredName.trim());
-  const profiles = GetStoreBoxes.profileData();
-  void profiles.add(profile);
-  void profile.save().catch(() => undefined);
   const features = CVFeaturesModel.forNewProfile(clock(), id, enteredName.trim());
-  void GetStoreBoxes.cvFeaturesData().add(features);
-  void features.save().catch(() => undefined);
-  return profile;
+  const profiles = GetStoreBoxes.profileData();
+  const switches = GetStoreBoxes.cvFeaturesData();
+  const results = await Promise.allSettled([addTwice(profiles, profile), addTwice(switches, features)]);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (!failed) return profile;
+  const undo: Promise<void>[] = [];
+  if (profile.key !== undefined) undo.push(profiles.delete(profile.key));
+  if (features.key !== undefined) undo.push(switches.delete(features.key));
+  await Promise.allSettled(undo);
+  throw failed.reason;
 }

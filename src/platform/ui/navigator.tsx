@@ -28,6 +28,16 @@ interface Entry {
 
 let nextRouteId = 1;
 
+/** How long a dialog takes to fade out; its barrier takes every tap until then. */
+export const DIALOG_CLOSE_MS = 300;
+
+/** A dialog taken off the stack while its closing animation runs. */
+export interface ClosingRoute {
+  readonly route: Route;
+  /** The id of the route it stood on; it is drawn right above that one. */
+  readonly above: number | undefined;
+}
+
 /** A full-screen page. */
 export function MaterialPageRoute(builder: () => ReactNode, options: Omit<RouteOptions, 'kind'> = {}): Route {
   return makeRoute(builder, { ...options, kind: 'page' });
@@ -53,6 +63,7 @@ export class NavigatorState {
   private entries: Entry[] = [];
   private listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
+  private closing: readonly ClosingRoute[] = [];
 
   constructor(initial: Route) {
     this.entries = [{ route: initial, resolve: () => {}, backHandlers: [] }];
@@ -61,6 +72,11 @@ export class NavigatorState {
 
   get routes(): readonly Route[] {
     return this.snapshot;
+  }
+
+  /** Dialogs that have left the stack and still fade out, in the order they left. */
+  get closingRoutes(): readonly ClosingRoute[] {
+    return this.closing;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -73,6 +89,17 @@ export class NavigatorState {
     for (const l of [...this.listeners]) l();
   }
 
+  /** A dialog leaving from stack position `index` stays drawn, without taking taps, until it has faded. */
+  private leaving(route: Route, index: number): void {
+    if (route.kind !== 'dialog') return;
+    const item: ClosingRoute = { route, above: this.entries[index - 1]?.route.id };
+    this.closing = [...this.closing, item];
+    setTimeout(() => {
+      this.closing = this.closing.filter((c) => c !== item);
+      this.changed();
+    }, DIALOG_CLOSE_MS);
+  }
+
   push<T = unknown>(route: Route): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries.push({ route, resolve: resolve as (v: unknown) => void, backHandlers: [] });
@@ -83,6 +110,7 @@ export class NavigatorState {
   /** Replaces the top route; the old one completes with `result`. */
   pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
     const old = this.entries.pop();
+    if (old) this.leaving(old.route, this.entries.length);
     const p = this.push<T>(route);
     old?.resolve(result);
     return p;
@@ -96,6 +124,7 @@ export class NavigatorState {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const top = this.entries.pop()!;
+    this.leaving(top.route, this.entries.length);
     this.changed();
     top.resolve(result);
   }
@@ -105,6 +134,7 @@ export class NavigatorState {
     const i = this.entries.findIndex((e) => e.route === route);
     if (i <= 0) return;
     const [entry] = this.entries.splice(i, 1);
+    this.leaving(entry.route, i);
     this.changed();
     entry.resolve(result);
   }
@@ -207,34 +237,54 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
     return n;
   });
   const routes = useSyncExternalStore(nav.subscribe, () => nav.routes, () => nav.routes);
+  const fadingRoutes = useSyncExternalStore(nav.subscribe, () => nav.closingRoutes, () => nav.closingRoutes);
   useHistoryBack(nav);
   // The topmost page and everything above it are visible; lower pages stay mounted but hidden.
   let lastPage = 0;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
   });
-  return (
-    <NavigatorContext.Provider value={nav}>
-      {routes.map((route, i) => (
-        <RouteContext.Provider key={route.id} value={route}>
-          {route.kind === 'page' ? (
-            <div
-              className="route-page"
-              data-route={route.name}
-              aria-hidden={i < routes.length - 1 ? true : undefined}
-              // Under a dialog or another page: out of reach of the keyboard too.
-              inert={i < routes.length - 1 ? true : undefined}
-              style={{ position: 'fixed', inset: 0, display: i < lastPage ? 'none' : 'flex', flexDirection: 'column', overflow: 'hidden' }}
-            >
-              <RouteBody route={route} />
-            </div>
-          ) : (
-            <DialogLayer route={route} nav={nav} />
-          )}
-        </RouteContext.Provider>
-      ))}
-    </NavigatorContext.Provider>
+  const ids = new Set(routes.map((r) => r.id));
+  // A route pushed again while it still fades is drawn once, as the live one.
+  const closing = fadingRoutes.filter((c) => !ids.has(c.route.id));
+  const closingLayer = (c: ClosingRoute) => (
+    <RouteContext.Provider key={c.route.id} value={c.route}>
+      <DialogLayer route={c.route} nav={nav} closing />
+    </RouteContext.Provider>
   );
+  const layers: ReactNode[] = [];
+  routes.forEach((route, i) => {
+    layers.push(
+      <RouteContext.Provider key={route.id} value={route}>
+        {route.kind === 'page' ? (
+          <div
+            className="route-page"
+            data-route={route.name}
+            aria-hidden={i < routes.length - 1 ? true : undefined}
+            // Under a dialog or another page: out of reach of the keyboard too.
+            inert={i < routes.length - 1 ? true : undefined}
+            style={{ position: 'fixed', inset: 0, display: i < lastPage ? 'none' : 'flex', flexDirection: 'column', overflow: 'hidden' }}
+          >
+            <RouteBody route={route} />
+          </div>
+        ) : (
+          <DialogLayer route={route} nav={nav} closing={false} />
+        )}
+      </RouteContext.Provider>,
+    );
+    // A closing dialog stays where it stood: above its route, below what was pushed since.
+    for (const c of closing) if (c.above === route.id) layers.push(closingLayer(c));
+  });
+  // One whose route has gone too goes on top.
+  for (const c of closing) if (c.above === undefined || !ids.has(c.above)) layers.push(closingLayer(c));
+  return <NavigatorContext.Provider value={nav}>{layers}</NavigatorContext.Provider>;
+}
+
+const RouteClosingContext = createContext(false);
+
+/** True once the enclosing dialog has left the stack and fades out. */
+export function useRouteClosing(): boolean {
+  return useContext(RouteClosingContext);
 }
 
 /**
@@ -246,15 +296,30 @@ const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
   return <>{route.builder()}</>;
 });
 
-function DialogLayer({ route, nav }: { route: Route; nav: NavigatorState }) {
+/**
+ * A dialog over its barrier. While it closes, the barrier still takes every tap and the
+ * dialog takes none, so that a quick second tap never reaches what lies under it.
+ */
+function DialogLayer({ route, nav, closing }: { route: Route; nav: NavigatorState; closing: boolean }) {
   return (
     <div
       className="route-dialog"
       data-route={route.name}
+      data-closing={closing ? true : undefined}
       role="presentation"
-      style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'center', justifyContent: 'center', background: route.barrierColor }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: route.barrierColor,
+        opacity: closing ? 0 : 1,
+        transition: closing ? `opacity ${DIALOG_CLOSE_MS}ms ease-in` : undefined,
+      }}
       onClick={(e) => {
-        if (e.target === e.currentTarget && route.barrierDismissible) nav.removeRoute(route);
+        if (!closing && e.target === e.currentTarget && route.barrierDismissible) nav.removeRoute(route);
       }}
       // Escape is the keyboard's back for the dialog on top.
       onKeyDown={(e) => {
@@ -263,7 +328,11 @@ function DialogLayer({ route, nav }: { route: Route; nav: NavigatorState }) {
         nav.handleBack();
       }}
     >
-      <RouteBody route={route} />
+      <RouteClosingContext.Provider value={closing}>
+        <div className="route-dialog-content" inert={closing ? true : undefined} style={{ display: 'contents' }}>
+          <RouteBody route={route} />
+        </div>
+      </RouteClosingContext.Provider>
     </div>
   );
 }

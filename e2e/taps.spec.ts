@@ -1,0 +1,143 @@
+// Quick taps of a phone user: a second tap soon after the one that closes a dialog or a menu
+// lands on the closing barrier, never on what lies under it.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shellLabels } from '../src/view/shell_labels';
+
+const en = shellLabels('en');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const pages = (page: Page) => page.locator('.route-page');
+const rows = (page: Page) => page.locator('.profile-list li');
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+async function reachHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
+}
+
+async function addProfile(page: Page, name: string): Promise<void> {
+  await route(page, 'home').getByRole('button', { name: en.add, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Profile' });
+  await dialog.getByLabel('Profile Name').fill(name);
+  await dialog.getByRole('button', { name: 'ADD' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The centre of the element, checked to be what a finger there touches. */
+async function touchPoint(target: Locator): Promise<{ x: number; y: number }> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (!el.contains(document.elementFromPoint(x, y))) throw new Error('the element is covered at its centre');
+    return { x, y };
+  });
+}
+
+/** What lies at the point, once nothing is closing any more: the profile row there, if any. */
+async function rowAt(page: Page, p: { x: number; y: number }): Promise<string | null> {
+  await expect(page.locator('.route-dialog, .MuiPopover-root')).toHaveCount(0);
+  return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.profile-list li')?.textContent ?? null, p);
+}
+
+/** Two taps of a finger at the same point, `gap` ms apart. */
+async function doubleTap(page: Page, p: { x: number; y: number }, gap: number): Promise<void> {
+  await page.touchscreen.tap(p.x, p.y);
+  await page.waitForTimeout(gap);
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+test('a double tap on a dialog’s button acts once; the second tap never reaches the row under it', async ({ page }) => {
+  test.setTimeout(90000);
+  const errors = watchErrors(page);
+  await reachHome(page);
+  for (let i = 2; i <= 8; i++) await addProfile(page, `Person ${i}`);
+  await expect(rows(page)).toHaveCount(8);
+
+  for (const gap of [30, 250]) {
+    await route(page, 'home').getByRole('button', { name: en.add, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add Profile' });
+    await dialog.getByLabel('Profile Name').fill(`Tap ${gap}`);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const add = await touchPoint(dialog.getByRole('button', { name: 'ADD' }));
+    await doubleTap(page, add, gap);
+    await page.waitForTimeout(500);
+    await expect(rows(page).filter({ hasText: `Tap ${gap}` }), `gap ${gap}`).toHaveCount(1);
+    await expect(pages(page), `gap ${gap}`).toHaveCount(1);
+    // A row lies under ADD: a tap that went through would have opened its page.
+    expect(await rowAt(page, add)).not.toBeNull();
+  }
+
+  // The delete confirmation: the second tap of a double tap on Delete deletes nothing more, opens nothing.
+  await rows(page).getByRole('button', { name: `${en.delete}: Person 8` }).click();
+  const confirm = page.getByRole('alertdialog');
+  const del = await touchPoint(confirm.getByRole('button', { name: 'Delete' }));
+  await doubleTap(page, del, 30);
+  await page.waitForTimeout(500);
+  await expect(rows(page)).toHaveCount(9);
+  await expect(rows(page).filter({ hasText: 'Person 8' })).toHaveCount(0);
+  await expect(pages(page)).toHaveCount(1);
+  expect(await rowAt(page, del)).not.toBeNull();
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on a menu item opens one page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await reachHome(page);
+  await page.getByRole('button', { name: en.moreOptions }).click();
+  const item = await touchPoint(page.getByRole('menuitem', { name: 'How to Use ?' }));
+  await doubleTap(page, item, 30);
+  await expect(route(page, 'use')).toHaveCount(1);
+  await page.waitForTimeout(800);
+  await expect(pages(page)).toHaveCount(2);
+  await expect(route(page, 'use')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])');
+
+async function fillExperience(page: Page, title: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: en.add, exact: true }).click();
+  const field = (label: string) => page.getByLabel(label, { exact: true });
+  await field('Job Title').fill(title);
+  await field('Company, Organization, Institute Name').fill('Nube Systems');
+  await page.getByRole('combobox', { name: 'Select Job Type' }).click();
+  await page.getByRole('option', { name: 'Private Sector', exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Start Job Date', exact: true }).locator('input[type=date]').fill('2015-01-01');
+  await page.getByRole('button', { name: 'End Job Date', exact: true }).locator('input[type=date]').fill('2020-01-01');
+  await field('Enter Job Details').fill('Kept the build green. '.repeat(12));
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
+test('while the message of one save shows, the Save at the foot of the next form scrolls clear of it and takes a tap', async ({ page }, info) => {
+  test.setTimeout(90000);
+  const errors = watchErrors(page);
+  await reachHome(page);
+  await addProfile(page, 'Rosa Quispe');
+  await page.getByText('Rosa Quispe', { exact: true }).click();
+  await page.locator('.section-grid').getByRole('button', { name: /^Experience/ }).click();
+  await fillExperience(page, 'First Job');
+  await page.getByRole('button', { name: 'Save Experience' }).click();
+  const bar = page.locator('.snack-bar');
+  await expect(bar).toContainText('Experience info Added Successfully');
+
+  await fillExperience(page, 'Second Job');
+  const save = page.getByRole('button', { name: 'Save Experience' });
+  await page.locator('.form-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: info.outputPath('form-under-bar.png') });
+  const barTop = (await bar.boundingBox())!.y;
+  const box = (await save.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(barTop);
+  const at = await touchPoint(save);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(topPage(page).locator('.entry-title')).toHaveCount(2);
+  await expect(topPage(page).getByText('Second Job')).toBeVisible();
+  expect(errors).toEqual([]);
+});
