@@ -1,6 +1,7 @@
 // Quick taps of a phone user: a second tap soon after the one that closes a dialog or a menu
 // lands on the closing barrier, never on what lies under it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support';
 import { shellLabels } from '../src/view/shell_labels';
 
 const en = shellLabels('en');
