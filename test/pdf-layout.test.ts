@@ -146,12 +146,29 @@ describe('text', () => {
     expect(long.height / 12).toBeGreaterThan(3);
   });
 
-  it('does not wrap in a stack child placed by its left and top only', () => {
-    const t = Text('a designation wider than the stack it stands in');
-    const stack = lay(new Stack([new SizedBox(100, 50), new Positioned(t, { left: 0, top: 0 })]), Constraints.unbounded);
+  it('lays a stack child placed by its left and top only out without a width limit, unless its text would pass the far edge', () => {
+    const fits = Text('a designation');
+    const wide = Text('a designation wider than the stack it stands in');
+    const box = new Box({ width: 150, height: 10 });
+    const bleeding = Text('a designation wider than the stack it stands in');
+    const stack = lay(
+      new Stack([
+        new SizedBox(100, 50),
+        new Positioned(fits, { left: 0, top: 0 }),
+        new Positioned(wide, { left: 20, top: 0 }),
+        new Positioned(box, { left: 10, top: 0 }),
+        new Positioned(bleeding, { left: -5, top: 0 }),
+      ]),
+      Constraints.unbounded,
+    );
     expect(stack.width).toBe(100);
-    expect(t.width).toBeGreaterThan(100);
-    expect(t.height).toBeCloseTo(12, 5);
+    expect(fits.height).toBeCloseTo(12, 5);
+    // Wraps at the stack's right edge rather than being cut there.
+    expect(wide.width).toBeLessThanOrEqual(80);
+    expect(wide.height).toBeGreaterThan(24);
+    // Boxes, and text that starts outside the stack, keep their own width.
+    expect(box.width).toBe(150);
+    expect(bleeding.width).toBeGreaterThan(100);
   });
 
   it('justifies wrapped lines to both edges and leaves the last line as it is', () => {
