@@ -194,6 +194,18 @@ export async function addTextProfile(profileId: number, tail: string): Promise<v
   await GetStoreBoxes.interestsInfoData().add(new InterestsInfoModel({ id: null, profileId: p, interest: x('AI'), details: x('Reads about it.') }));
 }
 
+/** An unbroken word of `n` letters and digits in no pattern (a pasted key): no shaping or break is cached for it. */
+export function unbrokenWord(n: number): string {
+  const abc = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  let x = 7;
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    out += abc[(x >> 8) % abc.length];
+  }
+  return out;
+}
+
 /** Long words of a real CV: a double-barrelled surname, a 66-character e-mail address, a link within the about text, hyphenated designations. */
 export const LONG_WORDS = {
   name: 'Alexandra Featherstonehaugh-Cholmondeley',

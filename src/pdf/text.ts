@@ -488,7 +488,7 @@ function breaksOf(hl: HardLine): Uint8Array {
   for (let br = lb.nextBreak(); br; br = lb.nextBreak()) {
     const p = br.position;
     b[p] = BREAK_IN_LONG_WORD;
-    if (eastAsian && p > 0 && p < t.length && (EAST_ASIAN_RE.test(String.fromCodePoint(t.codePointAt(p)!)) || EAST_ASIAN_RE.test(before(t, p))))
+    if (eastAsian && p > 0 && p < t.length && (EAST_ASIAN_RE.test(String.fromCodePoint(t.codePointAt(p)!)) || EAST_ASIAN_RE.test(codePointBefore(t, p))))
       b[p] = BREAK_IN_WORD;
   }
   if (wordSegmenter) {
@@ -501,7 +501,7 @@ function breaksOf(hl: HardLine): Uint8Array {
 }
 
 /** The code point that ends before `p`. */
-function before(t: string, p: number): string {
+function codePointBefore(t: string, p: number): string {
   const c = t.charCodeAt(p - 1);
   return c >= 0xdc00 && c <= 0xdfff && p > 1 ? t.slice(p - 2, p) : t[p - 1]!;
 }
@@ -604,12 +604,9 @@ export function layoutParagraph(
       let k = 0;
       for (;;) {
         const room = maxWidth - (hasWord ? curWidth + pending : pending);
-        if (!hasWord && !tooLong) {
-          put(k ? makeToken(hl, c.at[k]!, tok.end) : tok);
-          return;
-        }
-        if (k > 0 && c.cum[m]! - c.cum[k]! <= room + EPS) {
-          put(makeToken(hl, c.at[k]!, tok.end));
+        // The rest fits: as measured whole after other words, else (as it is cut) cluster by cluster.
+        if ((!hasWord && !tooLong) || ((k > 0 || !hasWord) && c.cum[m]! - c.cum[k]! <= room + EPS)) {
+          put(k || tok.cells ? makeToken(hl, c.at[k]!, tok.end) : tok);
           return;
         }
         let best = -1;
