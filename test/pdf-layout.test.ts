@@ -232,6 +232,10 @@ describe('text', () => {
     for (const l of p.lines) expect(l.width).toBeLessThanOrEqual(width + 1e-6);
   });
 
+  it('keeps words whole, one a line, in a width that holds not even one letter', () => {
+    expect(para('Safety first, Привет', 0).lines.map(lineText)).toEqual(['Safety', 'first,', 'Привет']);
+  });
+
   it('prints Latin and Devanagari in the text font and other scripts in fallback fonts', () => {
     const [latinExt, deva, serif, sans, arabic] = theme.fallback.map((f) => (f instanceof LazyFont ? f.ready : f));
     const pick = (ch: string) => fontFor(ch.codePointAt(0)!, theme.base, theme.fallback);

@@ -619,6 +619,11 @@ export function layoutParagraph(
             wrap();
             continue;
           }
+          // Not even one cluster fits: cutting would only stack clusters, the word stays whole.
+          if (c.cum[k + 1]! - c.cum[k]! > room + EPS) {
+            put(k || tok.cells ? makeToken(hl, c.at[k]!, tok.end) : tok);
+            return;
+          }
           best = k + 1;
           while (best + 1 < m && c.cum[best + 1]! - c.cum[k]! <= room + EPS) best++;
         }
