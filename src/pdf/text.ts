@@ -285,6 +285,7 @@ interface HardLine {
   /** Style for an empty line. */
   style: ResolvedStyle;
   breaks?: Uint8Array;
+  inWords?: boolean;
 }
 
 let bidi: ReturnType<typeof bidiFactory> | undefined;
@@ -440,6 +441,8 @@ const BREAK_AFTER = new Set(['/', '.', '-', '_', '?', '&']);
 /** Runs of scripts written without blanks between words, broken by a dictionary of words. */
 const DICTIONARY_RUN_RE = /[\p{sc=Thai}\p{sc=Lao}\p{sc=Khmer}\p{sc=Myanmar}\p{sc=Tai_Tham}\p{sc=Tai_Viet}\p{sc=New_Tai_Lue}]+/gu;
 
+const DICTIONARY_RE = new RegExp(DICTIONARY_RUN_RE.source, 'u');
+
 const wordSegmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'word' }) : undefined;
 
@@ -498,6 +501,12 @@ function breaksOf(hl: HardLine): Uint8Array {
   }
   hl.breaks = b;
   return b;
+}
+
+/** Whether the hard line has text that breaks within words (ideographs, kana, Hangul, Thai and its like). */
+function breaksInWords(hl: HardLine): boolean {
+  hl.inWords ??= EAST_ASIAN_RE.test(hl.text) || DICTIONARY_RE.test(hl.text);
+  return hl.inWords;
 }
 
 /** The code point that ends before `p`. */
@@ -597,6 +606,11 @@ export function layoutParagraph(
      */
     const cut = (tok: Token) => {
       const tooLong = tok.width > maxWidth + EPS;
+      if (!tooLong && hasWord && !breaksInWords(hl)) {
+        wrap();
+        put(tok);
+        return;
+      }
       const c = tok.cells ?? cellsOf(hl, tok.start, tok.end);
       const breaks = breaksOf(hl);
       const t = hl.text;
