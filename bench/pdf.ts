@@ -153,7 +153,7 @@ for (const [n, load] of photoOnly ? [] : templates) {
       answer = `${pageCount(await run(WORD)())} pages`;
     } catch (e) {
       if (!(e instanceof TooManyPagesError || e instanceof PageOverflowError)) throw e;
-      answer = e.name;
+      answer = `fails: ${e.name}`;
     }
   };
   const wordFirst = await time(word);
