@@ -193,3 +193,45 @@ export async function addTextProfile(profileId: number, tail: string): Promise<v
   await GetStoreBoxes.publicationInfoData().add(new PublicationsInfoModel({ id: null, profileId: p, title: x('Paper'), link: x('https://example.com/paper') }));
   await GetStoreBoxes.interestsInfoData().add(new InterestsInfoModel({ id: null, profileId: p, interest: x('AI'), details: x('Reads about it.') }));
 }
+
+/** An unbroken word of `n` letters and digits in no pattern (a pasted key): no shaping or break is cached for it. */
+export function unbrokenWord(n: number): string {
+  const abc = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  let x = 7;
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    out += abc[(x >> 8) % abc.length];
+  }
+  return out;
+}
+
+/** Long words of a real CV: a double-barrelled surname, a 66-character e-mail address, a link within the about text, hyphenated designations. */
+export const LONG_WORDS = {
+  name: 'Alexandra Featherstonehaugh-Cholmondeley',
+  email: 'alexandra.featherstonehaugh-cholmondeley.application@example.co.uk',
+  link: 'https://portfolio.example.com/alexandra-featherstonehaugh-cholmondeley/projects/2024/index.html?ref=cv&lang=en',
+  profession: 'Senior Site-Reliability Engineer',
+  designation: 'Vice-President, Platform-Engineering',
+};
+
+/** Every section switched on, one record in each, holding the long words above. */
+export async function addLongWordsProfile(profileId: number): Promise<void> {
+  const w = LONG_WORDS;
+  const p = profileId;
+  await addSwitches(p);
+  await addPersonal(p, { name: w.name, fatherName: 'Edward Featherstonehaugh-Cholmondeley', email: w.email, address: '27 Alder Street, Millbrook' });
+  await addAbout(p, `I keep large systems running. My work is at ${w.link} where the projects and the teams I led are described in full.`, w.profession);
+  await GetStoreBoxes.educationInfoData().add(
+    new EducationInfoModel('Bachelor of Science', '2010/6/1', 'Marks', 'A', null, 'University of Cambridge-Oxford', 'Computer Science', 450, 90, p, '2006/9/1', 500, { details: 'Studied distributed systems.' }),
+  );
+  await GetStoreBoxes.experianceInfoData().add(
+    new ExperinceInfoModel({ id: null, profileId: p, jobTitle: w.profession, company: 'Acme', jobType: 'Full-time', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: false, details: `Kept ${w.link} online.` }),
+  );
+  await GetStoreBoxes.skillInfoData().add(new SkillInfoModel({ id: null, profileId: p, skillName: 'Infrastructure-as-Code', level: 'Expert' }));
+  await GetStoreBoxes.languageInfoData().add(new LanguageInfoModel({ id: null, profileId: p, languageName: 'English', level: 'Native' }));
+  await GetStoreBoxes.refrencesInfoData().add(
+    new ReferenceInfoModel({ id: null, profileId: p, personName: 'Dr. Featherstonehaugh-Cholmondeley', phone: 9123456789, email: w.email, company: 'Acme', designation: w.designation }),
+  );
+  await GetStoreBoxes.publicationInfoData().add(new PublicationsInfoModel({ id: null, profileId: p, title: 'Keeping systems up', link: w.link }));
+}

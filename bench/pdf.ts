@@ -1,16 +1,17 @@
 // npm run bench:pdf — CV rendering speed per template at A4. For the sample profile and for
 // a synthetic profile that fills 21 pages: the first render of the template in this process,
 // median and maximum of 20 renders after a warm-up, peak memory and PDF size; then the time
-// a profile needing a 22nd page takes to fail. Then the sample CV with a round 512 px photographic
+// a profile needing a 22nd page takes to fail, and the time a 100,000-character word in the about text
+// takes to get its answer (a CV or the page error). Then the sample CV with a round 512 px photographic
 // crop (RGBA PNG) in place of its photo: the first build with a photo new to the session, a
 // build with it kept, and the PDF's size. `npm run bench:pdf -- photo` runs that part alone;
 // with `browser` as well it measures the photo in a worker of Chromium too (bench/png-browser.ts).
 import { contextForLanguage, openSampleStore } from './cv-setup';
-import { addLongProfile, pageCount } from './cv-fixtures';
+import { addAbout, addLongProfile, addPersonal, addSwitches, pageCount, unbrokenWord } from './cv-fixtures';
 import { roundPhotoPng } from './photo-fixture';
 import { GetStoreBoxes } from '../src/database/getstorebox';
 import { PersonalInfoModel } from '../src/models';
-import { PdfPageFormat, TooManyPagesError } from '../src/pdf';
+import { PageOverflowError, PdfPageFormat, TooManyPagesError } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
 
 const templates: [number, () => Promise<CvDocumentBuilder>][] = [
@@ -116,7 +117,14 @@ const line = (label: string, r: Row) =>
 const photoOnly = process.argv.includes('photo');
 
 console.log(`Node ${process.version}, A4, times in ms. "first" is the first render of that profile by the template in this process;`);
-console.log('the very first render also parses the fonts. Goals: sample < 60 median, < 300 first; 21 pages < 400; failing 22nd < 400.');
+console.log('the very first render also parses the fonts. Goals: sample < 60 median, < 300 first; 21 pages < 400; failing 22nd < 400;');
+console.log('a 100,000-character word < 300 (template 11).');
+const WORD = 900000;
+if (!photoOnly) {
+  await addSwitches(WORD);
+  await addPersonal(WORD);
+  await addAbout(WORD, unbrokenWord(100000));
+}
 for (const [n, load] of photoOnly ? [] : templates) {
   const temp = await load();
   const run = (profileId: number) => () => temp({ mtContext: ctx, pdfPageFormat: a4, profileId });
@@ -139,6 +147,19 @@ for (const [n, load] of photoOnly ? [] : templates) {
   console.log(line('sample profile', sampleRow));
   console.log(line(`${lo} experience entries`, longRow));
   console.log(`  ${`${lo + 1} entries, fails`.padEnd(22)} median ${f(median(failTimes))}  max ${f(Math.max(...failTimes))}`);
+  let answer = '';
+  const word = async () => {
+    try {
+      answer = `${pageCount(await run(WORD)())} pages`;
+    } catch (e) {
+      if (!(e instanceof TooManyPagesError || e instanceof PageOverflowError)) throw e;
+      answer = `fails: ${e.name}`;
+    }
+  };
+  const wordFirst = await time(word);
+  const wordTimes: number[] = [];
+  for (let i = 0; i < 5; i++) wordTimes.push(await time(word));
+  console.log(`  ${'100,000-char word'.padEnd(22)} first ${f(wordFirst)}  median ${f(median(wordTimes))}  max ${f(Math.max(...wordTimes))}  ${answer}`);
 }
 
 // The sample profile's photo swapped for made-up round crops, each new to the session: the

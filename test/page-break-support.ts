@@ -20,7 +20,7 @@ const SIDE: Record<number, [number, 'left' | 'right']> = {
   25: [220, 'left'],
   27: [250, 'left'],
 };
-const sideOf = (n: number): [number, 'left' | 'right'] => SIDE[n] ?? ([2, 3, 4, 5, 6, 7, 8, 10, 11].includes(n) ? [230, 'left'] : [240, 'left']);
+export const sideOf = (n: number): [number, 'left' | 'right'] => SIDE[n] ?? ([2, 3, 4, 5, 6, 7, 8, 10, 11].includes(n) ? [230, 'left'] : [240, 'left']);
 
 const LANGS = ['en', 'ar', 'hi', 'ru'];
 const SAMPLE = 11;

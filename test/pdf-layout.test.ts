@@ -146,12 +146,29 @@ describe('text', () => {
     expect(long.height / 12).toBeGreaterThan(3);
   });
 
-  it('does not wrap in a stack child placed by its left and top only', () => {
-    const t = Text('a designation wider than the stack it stands in');
-    const stack = lay(new Stack([new SizedBox(100, 50), new Positioned(t, { left: 0, top: 0 })]), Constraints.unbounded);
+  it('lays a stack child placed by its left and top only out without a width limit, unless its text would pass the far edge', () => {
+    const fits = Text('a designation');
+    const wide = Text('a designation wider than the stack it stands in');
+    const box = new Box({ width: 150, height: 10 });
+    const bleeding = Text('a designation wider than the stack it stands in');
+    const stack = lay(
+      new Stack([
+        new SizedBox(100, 50),
+        new Positioned(fits, { left: 0, top: 0 }),
+        new Positioned(wide, { left: 20, top: 0 }),
+        new Positioned(box, { left: 10, top: 0 }),
+        new Positioned(bleeding, { left: -5, top: 0 }),
+      ]),
+      Constraints.unbounded,
+    );
     expect(stack.width).toBe(100);
-    expect(t.width).toBeGreaterThan(100);
-    expect(t.height).toBeCloseTo(12, 5);
+    expect(fits.height).toBeCloseTo(12, 5);
+    // Wraps at the stack's right edge rather than being cut there.
+    expect(wide.width).toBeLessThanOrEqual(80);
+    expect(wide.height).toBeGreaterThan(24);
+    // Boxes, and text that starts outside the stack, keep their own width.
+    expect(box.width).toBe(150);
+    expect(bleeding.width).toBeGreaterThan(100);
   });
 
   it('justifies wrapped lines to both edges and leaves the last line as it is', () => {
@@ -192,6 +209,31 @@ describe('text', () => {
     const width = para(fits, Infinity).width + 0.01;
     const lines = para(word, width).lines;
     expect(lines.map((l) => l.width)).toEqual(parts.map((w) => expect.closeTo(para(w, Infinity).width, 3)));
+  });
+
+  /** A line's text left to right: pieces of right-to-left or complex scripts as typed, the rest as drawn. */
+  const lineText = (l: Line) => l.items.map((it) => it.piece.actual ?? it.piece.shaped.glyphs.map((g) => String.fromCodePoint(...g.codePoints)).join('')).join('');
+
+  it.each([
+    ['a word after others that fits a line moves to the next whole', 'Engineer Featherstonehaugh-Cholmondeley', 'Engineer Featherstonehaugh-Cholmondele', ['Engineer', 'Featherstonehaugh-Cholmondeley']],
+    ['a link after other words is cut where it stands, after a slash', 'See https://example.org/a/very/long/link/to/a/page', 'See https://example.org/a/ve', ['See https://example.org/a/', 'very/long/link/to/a/page']],
+    ['a double-barrelled name after a word, too long for any line, breaks after its hyphen', 'Mr Featherstonehaugh-Cholmondeley', 'Mr Featherstonehaugh-Chol', ['Mr Featherstonehaugh-', 'Cholmondeley']],
+    ['an e-mail address after a label, after a dot, then between letters where nothing else fits', 'Email: alexandra.featherstonehaugh@example.co.uk', 'Email: alexandra.feath', ['Email: alexandra.', 'featherstonehaugh@e', 'xample.co.uk']],
+    ['Chinese between ideographs, never before a full stop', '中国人。日本', '中国人', ['中国', '人。日', '本']],
+    ['Japanese between characters, never before a comma', '我们是中国人。日本語のテキスト、です', '我们是中国', ['我们是中国', '人。日本語', 'のテキス', 'ト、です']],
+    ['Thai between words', 'ภาษาไทยง่ายนิดเดียว', 'ภาษาไทยง่าย', ['ภาษาไทยง่าย', 'นิดเดียว']],
+    ['Devanagari between clusters, never inside a conjunct', 'क्षत्रियक्षत्रियक्षत्रियक्षत्रिय', 'क्षत्रियक्ष', ['क्षत्रियक्ष', 'त्रियक्ष', 'त्रियक्ष', 'त्रिय']],
+    ['a letter stays with its combining mark', 'e\u0301'.repeat(8), 'e\u0301e\u0301e', ['e\u0301'.repeat(3), 'e\u0301'.repeat(3), 'e\u0301'.repeat(2)]],
+    ['right to left, a link within Arabic words is cut where it stands', 'زوروا https://example.org/a/very/long/link/to/a/page الآن', 'زوروا https://example.org/a/', ['https://example.org/ زوروا', 'a/very/long/link/to/a/page', 'الآن']],
+  ])('breaks lines: %s', (_case, text, fits, lines) => {
+    const width = para(fits, Infinity).width + 0.01;
+    const p = para(text, width);
+    expect(p.lines.map((l) => lineText(l).normalize())).toEqual(lines.map((l) => l.normalize()));
+    for (const l of p.lines) expect(l.width).toBeLessThanOrEqual(width + 1e-6);
+  });
+
+  it('keeps words whole, one a line, in a width that holds not even one letter', () => {
+    expect(para('Safety first, Привет', 0).lines.map(lineText)).toEqual(['Safety', 'first,', 'Привет']);
   });
 
   it('prints Latin and Devanagari in the text font and other scripts in fallback fonts', () => {

@@ -65,6 +65,8 @@ export interface PlacedText {
   top: number;
   /** Advance of the run. */
   width: number;
+  /** Height of the run's font. */
+  height: number;
 }
 
 /** Every non-blank text run, page by page in content order, with where it starts. */
@@ -74,8 +76,8 @@ export async function placedText(bytes: Uint8Array): Promise<PlacedText[]> {
   for (let i = 1; i <= doc.numPages; i++) {
     const page = await doc.getPage(i);
     const h = (page.view as number[])[3]!;
-    for (const it of (await page.getTextContent()).items as { str?: string; transform?: number[]; width?: number }[]) {
-      if (it.str?.trim()) out.push({ page: i, str: it.str, x: it.transform![4]!, top: h - it.transform![5]!, width: it.width ?? 0 });
+    for (const it of (await page.getTextContent()).items as { str?: string; transform?: number[]; width?: number; height?: number }[]) {
+      if (it.str?.trim()) out.push({ page: i, str: it.str, x: it.transform![4]!, top: h - it.transform![5]!, width: it.width ?? 0, height: it.height ?? 0 });
     }
   }
   await doc.destroy();

@@ -1,6 +1,7 @@
 // Paragraph layout: styled spans, a font per code point, shaping, bidi reordering
-// (with isolates), line breaking at blanks (long words broken between characters) and alignment.
+// (with isolates), line breaking by UAX #14 (long words cut where they stand) and alignment.
 import bidiFactory from 'bidi-js';
+import { LineBreaker } from 'linebreak';
 import { PdfColor } from './color';
 import { emojiFontFor, fontFor, isClusterJoiner, reportMissing, type FallbackFont, type PdfFont, type Shaped } from './font';
 
@@ -165,7 +166,11 @@ interface Token {
   width: number;
   start: number;
   end: number;
+  /** A long word not shaped whole: its clusters, the width an estimate from them. */
+  cells?: Cells;
 }
+
+const EPS = 1e-6;
 
 const RTL_RE = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
 /** Scripts whose letters join: letter spacing would pull the word apart. */
@@ -279,6 +284,8 @@ interface HardLine {
   baseLevel: number;
   /** Style for an empty line. */
   style: ResolvedStyle;
+  breaks?: Uint8Array;
+  inWords?: boolean;
 }
 
 let bidi: ReturnType<typeof bidiFactory> | undefined;
@@ -401,7 +408,10 @@ function piecesOf(hl: HardLine, start: number, end: number): Piece[] {
   return out;
 }
 
-function tokenize(hl: HardLine): Token[] {
+/** Words longer than this are measured grapheme by grapheme and shaped only in the parts that are placed. */
+const LONG_WORD = 256;
+
+function tokenize(hl: HardLine, maxWidth: number): Token[] {
   const tokens: Token[] = [];
   const t = hl.text;
   let i = 0;
@@ -409,10 +419,17 @@ function tokenize(hl: HardLine): Token[] {
     const space = isBlank(t.charCodeAt(i));
     let j = i + 1;
     while (j < t.length && isBlank(t.charCodeAt(j)) === space) j++;
-    const pieces = piecesOf(hl, i, j);
-    let w = 0;
-    for (const p of pieces) w += p.width;
-    tokens.push({ space, pieces, width: w, start: i, end: j });
+    if (!space && j - i > LONG_WORD && maxWidth < Infinity) {
+      const cells = cellsOf(hl, i, j);
+      const est = cells.cum[cells.cum.length - 1]!;
+      // Too wide for its line by far: it is cut, and only its parts are shaped.
+      if (est > maxWidth * 1.5) {
+        tokens.push({ space, pieces: [], width: est, start: i, end: j, cells });
+        i = j;
+        continue;
+      }
+    }
+    tokens.push(makeToken(hl, i, j, space));
     i = j;
   }
   return tokens;
@@ -421,49 +438,112 @@ function tokenize(hl: HardLine): Token[] {
 /** Characters a word too long for its line breaks after before it breaks between letters. */
 const BREAK_AFTER = new Set(['/', '.', '-', '_', '?', '&']);
 
+/** Runs of scripts written without blanks between words, broken by a dictionary of words. */
+const DICTIONARY_RUN_RE = /[\p{sc=Thai}\p{sc=Lao}\p{sc=Khmer}\p{sc=Myanmar}\p{sc=Tai_Tham}\p{sc=Tai_Viet}\p{sc=New_Tai_Lue}]+/gu;
+
+const DICTIONARY_RE = new RegExp(DICTIONARY_RUN_RE.source, 'u');
+
+const wordSegmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'word' }) : undefined;
+
 /**
- * A word wider than the line, cut into parts that fit: after the last of BREAK_AFTER that
- * fits (not inside a run of them), else between characters.
+ * Starts of the segments of text[s, e), s excluded, in order. The text goes to the segmenter in
+ * windows, as its cost grows faster than the length of what it is given; the last `redo` segments
+ * of a window are segmented again at the start of the next, as they may go on past it.
  */
-function breakWord(hl: HardLine, tok: Token, maxWidth: number): Token[] {
-  const sub = hl.text.slice(tok.start, tok.end);
-  const bounds: number[] = [];
-  if (segmenter) for (const s of segmenter.segment(sub)) bounds.push(tok.start + s.index);
-  else for (let k = 0; k < sub.length; k++) bounds.push(tok.start + k);
-  bounds.push(tok.end);
-  const out: Token[] = [];
-  let from = tok.start;
-  let w = 0;
-  // The last break after one of BREAK_AFTER in the current part, and the width up to it.
-  let soft = -1;
-  let softW = 0;
-  for (let b = 0; b + 1 < bounds.length; b++) {
-    const a = bounds[b]!;
-    const z = bounds[b + 1]!;
-    let cw = 0;
-    for (const p of piecesOf(hl, a, z)) cw += p.width;
-    while (w + cw > maxWidth + 1e-6 && a > from) {
-      const cut = soft > from ? soft : a;
-      out.push(makeToken(hl, from, cut));
-      w = cut === a ? 0 : w - softW;
-      from = cut;
-      soft = -1;
+function segmentStarts(seg: Intl.Segmenter, text: string, s: number, e: number, redo: number, out: number[]): void {
+  let at = s;
+  let size = 512;
+  while (at < e) {
+    const end = Math.min(e, at + size);
+    const starts: number[] = [];
+    for (const g of seg.segment(text.slice(at, end))) starts.push(g.index);
+    if (end === e) {
+      for (let k = 1; k < starts.length; k++) out.push(at + starts[k]!);
+      return;
     }
-    w += cw;
-    if (z < tok.end && BREAK_AFTER.has(hl.text.slice(a, z)) && !BREAK_AFTER.has(hl.text[z]!)) {
-      soft = z;
-      softW = w;
+    if (starts.length <= redo) {
+      size *= 2;
+      continue;
     }
+    const keep = starts.length - redo;
+    for (let k = 1; k <= keep; k++) out.push(at + starts[k]!);
+    at += starts[keep]!;
+    size = 512;
   }
-  out.push(makeToken(hl, from, tok.end));
-  return out;
 }
 
-function makeToken(hl: HardLine, start: number, end: number): Token {
+/** Letters and signs of scripts whose lines break between characters, and their punctuation. */
+const EAST_ASIAN_RE = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}\p{sc=Bopomofo}\u3000-\u303f\u30a0-\u30ff\uff00-\uffef]/u;
+
+/** A break that UAX #14 allows: taken only in a word too wide for a line. */
+const BREAK_IN_LONG_WORD = 1;
+/** A break next to an ideograph, kana or Hangul, or between Thai words and their like: taken in any word. */
+const BREAK_IN_WORD = 2;
+
+/** Per position of a hard line: whether and where a break before it may be taken. */
+function breaksOf(hl: HardLine): Uint8Array {
+  if (hl.breaks) return hl.breaks;
+  const t = hl.text;
+  const b = new Uint8Array(t.length + 1);
+  const lb = new LineBreaker(t);
+  const eastAsian = EAST_ASIAN_RE.test(t);
+  for (let br = lb.nextBreak(); br; br = lb.nextBreak()) {
+    const p = br.position;
+    b[p] = BREAK_IN_LONG_WORD;
+    if (eastAsian && p > 0 && p < t.length && (EAST_ASIAN_RE.test(String.fromCodePoint(t.codePointAt(p)!)) || EAST_ASIAN_RE.test(codePointBefore(t, p))))
+      b[p] = BREAK_IN_WORD;
+  }
+  if (wordSegmenter) {
+    const at: number[] = [];
+    for (const m of t.matchAll(DICTIONARY_RUN_RE)) segmentStarts(wordSegmenter, t, m.index, m.index + m[0].length, 3, at);
+    for (const p of at) b[p] = BREAK_IN_WORD;
+  }
+  hl.breaks = b;
+  return b;
+}
+
+/** Whether the hard line has text that breaks within words (ideographs, kana, Hangul, Thai and its like). */
+function breaksInWords(hl: HardLine): boolean {
+  hl.inWords ??= EAST_ASIAN_RE.test(hl.text) || DICTIONARY_RE.test(hl.text);
+  return hl.inWords;
+}
+
+/** The code point that ends before `p`. */
+function codePointBefore(t: string, p: number): string {
+  const c = t.charCodeAt(p - 1);
+  return c >= 0xdc00 && c <= 0xdfff && p > 1 ? t.slice(p - 2, p) : t[p - 1]!;
+}
+
+/** A word's grapheme clusters: their bounds and the width up to each, each cluster measured alone. */
+interface Cells {
+  at: number[];
+  cum: number[];
+}
+
+/** Text in which every character is a cluster of its own. */
+const PRINTABLE_ASCII_RE = /^[\x20-\x7e]*$/;
+
+function cellsOf(hl: HardLine, start: number, end: number): Cells {
+  const at = [start];
+  if (segmenter && !PRINTABLE_ASCII_RE.test(hl.text.slice(start, end))) segmentStarts(segmenter, hl.text, start, end, 1, at);
+  else for (let k = start + 1; k < end; k++) at.push(k);
+  at.push(end);
+  const cum = new Array<number>(at.length);
+  cum[0] = 0;
+  let w = 0;
+  for (let k = 1; k < at.length; k++) {
+    for (const p of piecesOf(hl, at[k - 1]!, at[k]!)) w += p.width;
+    cum[k] = w;
+  }
+  return { at, cum };
+}
+
+function makeToken(hl: HardLine, start: number, end: number, space = false): Token {
   const pieces = piecesOf(hl, start, end);
   let w = 0;
   for (const p of pieces) w += p.width;
-  return { space: false, pieces, width: w, start, end };
+  return { space, pieces, width: w, start, end };
 }
 
 function metrics(line: Line): void {
@@ -494,11 +574,12 @@ export function layoutParagraph(
   const lines: Line[] = [];
   let wrapped = false;
   for (const hl of hardLines(segs, fallbackStyle, direction)) {
-    const tokens = tokenize(hl);
+    const tokens = tokenize(hl, maxWidth);
     let cur: Token[] = [];
     let curWidth = 0; // up to the last word
     let pending = 0; // blanks after the last word
     let hasWord = false;
+    let continuation = false;
     const emit = (soft: boolean) => {
       while (cur.length && cur[cur.length - 1]!.space) cur.pop();
       lines.push(buildLine(hl, cur, curWidth, soft));
@@ -507,49 +588,76 @@ export function layoutParagraph(
       pending = 0;
       hasWord = false;
     };
-    let continuation = false;
-    for (let k = 0; k < tokens.length; k++) {
-      const tok = tokens[k]!;
+    const wrap = () => {
+      emit(true);
+      wrapped = true;
+      continuation = true;
+    };
+    const put = (tok: Token) => {
+      cur.push(tok);
+      curWidth += pending + tok.width;
+      pending = 0;
+      hasWord = true;
+    };
+    /**
+     * A word that does not fit where it stands: the part that fits goes up to the last break that
+     * UAX #14 allows (for a word wider than the line also after one of BREAK_AFTER), the rest on
+     * the next lines; between grapheme clusters only on a line that has nothing else.
+     */
+    const cut = (tok: Token) => {
+      const tooLong = tok.width > maxWidth + EPS;
+      if (!tooLong && hasWord && !breaksInWords(hl)) {
+        wrap();
+        put(tok);
+        return;
+      }
+      const c = tok.cells ?? cellsOf(hl, tok.start, tok.end);
+      const breaks = breaksOf(hl);
+      const t = hl.text;
+      const m = c.at.length - 1;
+      let k = 0;
+      for (;;) {
+        const room = maxWidth - (hasWord ? curWidth + pending : pending);
+        // The rest fits: as measured whole after other words, else (as it is cut) cluster by cluster.
+        if ((!hasWord && !tooLong) || ((k > 0 || !hasWord) && c.cum[m]! - c.cum[k]! <= room + EPS)) {
+          put(k || tok.cells ? makeToken(hl, c.at[k]!, tok.end) : tok);
+          return;
+        }
+        let best = -1;
+        for (let j = k + 1; j < m && c.cum[j]! - c.cum[k]! <= room + EPS; j++) {
+          const p = c.at[j]!;
+          if (breaks[p] === BREAK_IN_WORD || (tooLong && (breaks[p] || (p - c.at[j - 1]! === 1 && BREAK_AFTER.has(t[p - 1]!) && !BREAK_AFTER.has(t[p]!))))) best = j;
+        }
+        if (best < 0) {
+          if (hasWord) {
+            wrap();
+            continue;
+          }
+          // Not even one cluster fits: cutting would only stack clusters, the word stays whole.
+          if (c.cum[k + 1]! - c.cum[k]! > room + EPS) {
+            put(k || tok.cells ? makeToken(hl, c.at[k]!, tok.end) : tok);
+            return;
+          }
+          best = k + 1;
+          while (best + 1 < m && c.cum[best + 1]! - c.cum[k]! <= room + EPS) best++;
+        }
+        put(makeToken(hl, c.at[k]!, c.at[best]!));
+        wrap();
+        k = best;
+      }
+    };
+    for (const tok of tokens) {
       if (tok.space) {
         if (continuation && !hasWord && !cur.length) continue;
         cur.push(tok);
         pending += tok.width;
         continue;
       }
-      if (!hasWord || curWidth + pending + tok.width <= maxWidth + 1e-6) {
-        if (tok.width > maxWidth + 1e-6 && maxWidth < Infinity) {
-          if (hasWord) {
-            emit(true);
-            wrapped = true;
-            continuation = true;
-          }
-          const parts = breakWord(hl, tok, Math.max(0, maxWidth - (hasWord ? 0 : pending)));
-          for (let p = 0; p < parts.length; p++) {
-            const part = parts[p]!;
-            cur.push(part);
-            curWidth += pending + part.width;
-            pending = 0;
-            hasWord = true;
-            if (p + 1 < parts.length) {
-              emit(true);
-              wrapped = true;
-              continuation = true;
-            }
-          }
-          continue;
-        }
-        cur.push(tok);
-        curWidth += pending + tok.width;
-        pending = 0;
-        hasWord = true;
-      } else {
-        emit(true);
-        wrapped = true;
-        continuation = true;
-        cur.push(tok);
-        curWidth = tok.width;
-        hasWord = true;
+      if (curWidth + pending + tok.width <= maxWidth + EPS || (!hasWord && tok.width <= maxWidth + EPS)) {
+        put(tok.cells ? makeToken(hl, tok.start, tok.end) : tok);
+        continue;
       }
+      cut(tok);
     }
     emit(false);
   }

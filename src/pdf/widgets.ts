@@ -457,6 +457,15 @@ export class Positioned extends Widget {
   }
 }
 
+/** Whether a widget is a paragraph or holds one. */
+function holdsText(w: Widget | undefined): boolean {
+  if (!w) return false;
+  if (w instanceof RichText) return true;
+  const o = w as Widget & { child?: Widget; children?: readonly Widget[]; props?: { child?: Widget } };
+  if (o.children) return o.children.some(holdsText);
+  return holdsText(o.child ?? o.props?.child);
+}
+
 export interface StackProps {
   alignment?: Alignment;
   /** Clip what the children draw to the stack's box (default). */
@@ -512,6 +521,13 @@ export class Stack extends Widget {
       if (q.top !== undefined && q.bottom !== undefined) minH = maxH = Math.max(0, H - q.top - q.bottom);
       else if (q.height !== undefined) minH = maxH = q.height;
       ch.layout(new Constraints(minW, maxW, minH, maxH), ctx);
+      // Text placed inside by one side edge alone and reaching past the other, where the clip would
+      // cut it: laid out again within the room up to that edge, so that it wraps there.
+      const edge = q.left ?? q.right;
+      if (maxW === Infinity && edge !== undefined && edge >= 0 && (q.left === undefined || q.right === undefined) && holdsText(ch.child)) {
+        const room = W - edge;
+        if (room > 0 && ch.width > room + 1e-6) ch.layout(new Constraints(Math.min(minW, room), room, minH, maxH), ctx);
+      }
       const [ax, ay] = align.place(W, H, ch.width, ch.height);
       const x = q.left !== undefined ? q.left : q.right !== undefined ? W - q.right - ch.width : ax;
       const y = q.top !== undefined ? q.top : q.bottom !== undefined ? H - q.bottom - ch.height : ay;
