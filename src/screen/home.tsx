@@ -26,7 +26,7 @@ import { baseName, isInsideAppFolders } from '../platform/fs/app_folders';
 import { canLaunchUrl, InAppReview, launchUrl } from '../platform/links';
 import { shareFile } from '../platform/share';
 import { useBuildContext, useScreenSize } from '../platform/ui/context';
-import { MaterialPageRoute, showDialog, useBackHandler } from '../platform/ui/navigator';
+import { MaterialPageRoute, showDialog, useBackHandler, useRouteOnStack } from '../platform/ui/navigator';
 import { useBoxValues } from '../platform/ui/use_box';
 import { AddFloatingActionButton } from '../view/add_floating_action_button';
 import { assetUrl } from '../view/asset_url';
@@ -94,11 +94,13 @@ function HomePage() {
   };
   useBackHandler(_showBackDialog);
 
+  // Home may be built ahead, out of sight: what follows waits until it is shown.
+  const shown = useRouteOnStack();
   useEffect(() => {
-    requestAnimationFrame(() => setTimeout(() => performance.mark('quorvel:home-ready'), 0));
-  }, []);
+    if (shown) requestAnimationFrame(() => setTimeout(() => performance.mark('quorvel:home-ready'), 0));
+  }, [shown]);
 
-  useEffect(() => warmCvMakingWhenIdle(context.languageCode), [context.languageCode]);
+  useEffect(() => (shown ? warmCvMakingWhenIdle(context.languageCode) : undefined), [shown, context.languageCode]);
 
   const _openStoreListing = () => InAppReview.instance.openStoreListing();
 
