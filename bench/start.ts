@@ -21,6 +21,19 @@ import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../scripts/chromium.mjs';
 
 const CPU_SLOWDOWN = 4;
+
+/** Resolves once Home has shown (the app marks it). */
+const HOME_READY = `new Promise((resolve, reject) => {
+  const seen = (list) => list.getEntriesByName('quorvel:home-ready').length > 0;
+  setTimeout(() => reject(new Error('Home did not show within 60 s')), 60000);
+  if (seen(performance)) return resolve(true);
+  new PerformanceObserver((list, observer) => {
+    if (seen(list)) {
+      observer.disconnect();
+      resolve(true);
+    }
+  }).observe({ type: 'mark', buffered: true });
+})`;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 interface Figures {
@@ -64,8 +77,13 @@ async function oneStart(context: BrowserContext, target: Target): Promise<Figure
   };
   context.on('request', onRequest);
   await page.goto(url);
-  // In-page code is sent as text: the TypeScript runner would wrap functions in helpers the page lacks.
-  await page.waitForFunction(`performance.getEntriesByName('quorvel:home-ready').length > 0`, undefined, { timeout: 60000, polling: 50 });
+  // Nothing runs in the page until Home has surely shown (the splash alone lasts 5 s): a script
+  // of ours would take the main thread from the start-up being measured.
+  await page.waitForTimeout(7000);
+  // In-page code is sent as text: the TypeScript runner would wrap functions in helpers the page
+  // lacks. One small script waits for the mark: polling for it would run Playwright's own page
+  // script on the main thread.
+  await page.evaluate(HOME_READY, undefined);
   homeSeen = true;
   context.off('request', onRequest);
   const marks = (await page.evaluate(`(() => {
