@@ -67,13 +67,13 @@ async function oneStart(context: BrowserContext, target: Target): Promise<Figure
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const scripts = new Set<string>();
-  let homeSeen = false;
+  // Script requests with the time they were made (ms since the epoch).
+  const requested: Array<{ path: string; at: number }> = [];
   const onRequest = (r: { url(): string; serviceWorker(): unknown }) => {
     // The service worker's precaching is not script the page runs.
-    if (homeSeen || r.serviceWorker()) return;
+    if (r.serviceWorker()) return;
     const u = new URL(r.url());
-    if (u.origin === new URL(url).origin && /\.(m?js)$/.test(u.pathname)) scripts.add(u.pathname);
+    if (u.origin === new URL(url).origin && /\.(m?js)$/.test(u.pathname)) requested.push({ path: u.pathname, at: Date.now() });
   };
   context.on('request', onRequest);
   await page.goto(url);
@@ -84,13 +84,15 @@ async function oneStart(context: BrowserContext, target: Target): Promise<Figure
   // lacks. One small script waits for the mark: polling for it would run Playwright's own page
   // script on the main thread.
   await page.evaluate(HOME_READY, undefined);
-  homeSeen = true;
   context.off('request', onRequest);
   const marks = (await page.evaluate(`(() => {
     const m = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    return { fcp, main: m('quorvel:main'), orientation: m('quorvel:orientation'), boxes: m('quorvel:boxes-open'), language: m('quorvel:language-ready'), splash: m('quorvel:splash-painted'), end: m('quorvel:splash-end'), home: m('quorvel:home-ready') };
-  })()`)) as { fcp: number; orientation: number; main: number; boxes: number; language: number; splash: number; end: number; home: number };
+    return { origin: performance.timeOrigin, fcp, main: m('quorvel:main'), orientation: m('quorvel:orientation'), boxes: m('quorvel:boxes-open'), language: m('quorvel:language-ready'), splash: m('quorvel:splash-painted'), end: m('quorvel:splash-end'), home: m('quorvel:home-ready') };
+  })()`)) as { origin: number; fcp: number; orientation: number; main: number; boxes: number; language: number; splash: number; end: number; home: number };
+  // Only what was asked for before Home showed (the warm-up after it loads more).
+  const homeAt = marks.origin + marks.home;
+  const scripts = new Set(requested.filter((r) => r.at <= homeAt).map((r) => r.path));
   let scriptGzip = 0;
   for (const p of scripts) {
     try {
