@@ -7,4 +7,7 @@ import { OpfsFileSystem } from './platform/fs/opfs';
 import { setCvWorkerScript } from './template/cv_worker_script';
 
 setCvWorkerScript(cvWorker);
-void main(() => OpfsFileSystem.open());
+// The file worker starts first: its start overlaps the app's own.
+const files = OpfsFileSystem.open();
+files.catch(() => undefined);
+void main(() => files);

@@ -170,18 +170,30 @@ describe('box registry', () => {
     expect(GetStoreBoxes.cvFeaturesData().name).toBe('cvfeatures_info');
   });
 
-  it('stops opening at the first box that fails', async () => {
+  it('opens the boxes together and fails with the first box, in type order, that fails, not the first to fail', async () => {
     const fs = new MemoryFileSystem();
     // a sound frame whose key kind is unknown
     const frame = new Uint8Array([9, 0, 0, 0, 7, 0, 0, 0, 0]);
     new DataView(frame.buffer).setUint32(5, crc32(frame, 0, 5), true);
     fs.poke(`${DOCS}/about_info.qbox`, frame);
+    // A later box fails sooner, while the earlier one is still being read.
+    fs.inject({ op: 'openBoxFile', path: `${DOCS}/cv_info.qbox`, error: new Error('cv_info failed') });
+    const resume = fs.pause('openBoxFile', `${DOCS}/about_info.qbox`);
     await initStore(fs, DOCS);
     StoreAdapters.register();
-    await expect(StoreBoxes.boxes()).rejects.toMatchObject({ code: 'CORRUPT' });
+    const opening = StoreBoxes.boxes();
+    opening.catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    // Every other box was opened while the held one waited.
+    const asked = fs.calls.filter((c) => c.startsWith('openBoxFile '));
+    resume();
+    expect(asked).toHaveLength(BOXES.length - 1);
+    expect(asked).toContain(`openBoxFile ${DOCS}/cv_info.qbox`);
+    await expect(opening).rejects.toMatchObject({ code: 'CORRUPT' });
     expect(isBoxOpen('personal_info')).toBe(true);
     expect(isBoxOpen('about_info')).toBe(false);
-    expect(isBoxOpen('education_info')).toBe(false);
+    expect(isBoxOpen('cv_info')).toBe(false);
+    expect(fs.isLocked(`${DOCS}/about_info.lock`)).toBe(false);
   });
 
   it('refuses a second registration of the serializers', async () => {

@@ -88,6 +88,48 @@ describe('closing dialogs', () => {
   });
 });
 
+describe('a prepared page', () => {
+  it('is off the stack and its back handler waits until it replaces the top route, as registered', async () => {
+    const nav = new NavigatorState(page('splash'));
+    const home = page('home');
+    const heard = vi.fn();
+    nav.subscribePrepared(heard);
+    nav.prepare(home);
+    expect(heard).toHaveBeenCalledOnce();
+    expect(nav.prepared).toBe(home);
+    const onBack = vi.fn();
+    nav.addBackHandler(home, onBack);
+    expect(nav.routes.map((r) => r.name)).toEqual(['splash']);
+    expect(nav.contains(home)).toBe(false);
+    // Back on the splash still lets the app go.
+    expect(nav.handleBack()).toBe(false);
+    expect(onBack).not.toHaveBeenCalled();
+
+    void nav.pushReplacement(home);
+    expect(nav.routes).toEqual([home]);
+    expect(nav.prepared).toBeUndefined();
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(nav.handleBack()).toBe(true);
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it('is dropped by unprepare, and only that page', () => {
+    const nav = new NavigatorState(page('splash'));
+    const home = page('home');
+    nav.prepare(home);
+    nav.unprepare(page('other'));
+    expect(nav.prepared).toBe(home);
+    nav.unprepare(home);
+    expect(nav.prepared).toBeUndefined();
+    // A page pushed later under the same name is built anew, with no handler from before.
+    const onBack = vi.fn();
+    nav.addBackHandler(home, onBack);
+    void nav.pushReplacement(page('ask'));
+    expect(nav.handleBack()).toBe(false);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
 describe('message host', () => {
   it('shows bars one at a time in arrival order', () => {
     const m = new MessengerState();

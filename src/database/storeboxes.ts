@@ -6,8 +6,10 @@ import { BOXES } from './boxnames';
 export class StoreBoxes {
   private constructor() {}
 
-  /** Opens every box, one after another in type-id order; fails with the first box that cannot open. */
+  /** Opens every box at the same time; once all have settled, fails with the first box, in type-id order, that could not open. */
   static async boxes(): Promise<void> {
-    for (const spec of BOXES) await openBox(spec.name, spec.recordType);
+    const opened = await Promise.allSettled(BOXES.map((spec) => openBox(spec.name, spec.recordType)));
+    const failed = opened.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 }

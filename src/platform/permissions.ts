@@ -53,10 +53,12 @@ async function hasCamera(apis: WebCameraApis): Promise<boolean> {
 export function webPermissionService(apis: WebCameraApis = globalThis.navigator as WebCameraApis): PermissionService {
   const cameraStatus = async (): Promise<PermissionStatus> => {
     if (!apis?.mediaDevices?.getUserMedia) return 'granted';
+    // Both questions at once: the second is only needed when the first has no answer.
+    const camera = hasCamera(apis);
     const state = await cameraState(apis);
     if (state === 'granted') return 'granted';
     if (state === 'denied') return 'permanentlyDenied';
-    return (await hasCamera(apis)) ? 'denied' : 'granted';
+    return (await camera) ? 'denied' : 'granted';
   };
   const requestCamera = async (): Promise<PermissionStatus> => {
     const getUserMedia = apis?.mediaDevices?.getUserMedia;

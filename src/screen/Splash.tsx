@@ -22,20 +22,29 @@ export function Splash() {
   contextRef.current = context;
 
   useEffect(() => {
-    requestAnimationFrame(() => setTimeout(() => performance.mark('quorvel:splash-painted'), 0));
     if (started.current) return;
     started.current = true;
+    // Home is built out of sight once the splash is on screen, so that it shows at once when
+    // the splash ends.
+    const home = MaterialPageRoute(() => <Home />, { name: 'home' });
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        performance.mark('quorvel:splash-painted');
+        contextRef.current.navigator.prepare(home);
+      }, 0),
+    );
     setTimeout(() => {
       performance.mark('quorvel:splash-end');
       void (async () => {
         sdkInt = (await DeviceInfoPlugin.androidInfo()).version.sdkInt;
         const granted = await checkStoragePermission();
         const nav = contextRef.current.navigator;
-        nav.pushReplacement(
-          granted
-            ? MaterialPageRoute(() => <Home />, { name: 'home' })
-            : MaterialPageRoute(() => <AskPermissions />, { name: 'ask-permissions' }),
-        );
+        if (granted) {
+          nav.pushReplacement(home);
+        } else {
+          nav.unprepare(home);
+          nav.pushReplacement(MaterialPageRoute(() => <AskPermissions />, { name: 'ask-permissions' }));
+        }
       })();
     }, SPLASH_DURATION_MS);
   }, []);

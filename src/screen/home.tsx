@@ -26,7 +26,7 @@ import { baseName, isInsideAppFolders } from '../platform/fs/app_folders';
 import { canLaunchUrl, InAppReview, launchUrl } from '../platform/links';
 import { shareFile } from '../platform/share';
 import { useBuildContext, useScreenSize } from '../platform/ui/context';
-import { MaterialPageRoute, showDialog, useBackHandler } from '../platform/ui/navigator';
+import { MaterialPageRoute, showDialog, useBackHandler, useRouteOnStack } from '../platform/ui/navigator';
 import { useBoxValues } from '../platform/ui/use_box';
 import { AddFloatingActionButton } from '../view/add_floating_action_button';
 import { assetUrl } from '../view/asset_url';
@@ -83,7 +83,6 @@ function HomePage() {
   const tabs = useTabController()!;
   const labels = useShellLabels();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  useSystemBarColor(homeBlue);
 
   const _showBackDialog = () => {
     const { width, height } = screensize.current;
@@ -94,11 +93,6 @@ function HomePage() {
   };
   useBackHandler(_showBackDialog);
 
-  useEffect(() => {
-    requestAnimationFrame(() => setTimeout(() => performance.mark('quorvel:home-ready'), 0));
-  }, []);
-
-  useEffect(() => warmCvMakingWhenIdle(context.languageCode), [context.languageCode]);
 
   const _openStoreListing = () => InAppReview.instance.openStoreListing();
 
@@ -130,6 +124,7 @@ function HomePage() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fafafa', position: 'relative' }}>
+      <HomeShown languageCode={context.languageCode} />
       <AppBar
         color={homeBlue}
         title={
@@ -176,6 +171,20 @@ function HomePage() {
       </WithCorner>
     </div>
   );
+}
+
+/**
+ * What Home does once it is on screen. Home may be built ahead, out of sight; this part alone
+ * follows the stack, so that Home itself is not drawn again when it comes on screen.
+ */
+function HomeShown({ languageCode }: { languageCode: string }) {
+  const shown = useRouteOnStack();
+  useSystemBarColor(homeBlue);
+  useEffect(() => {
+    if (shown) requestAnimationFrame(() => setTimeout(() => performance.mark('quorvel:home-ready'), 0));
+  }, [shown]);
+  useEffect(() => (shown ? warmCvMakingWhenIdle(languageCode) : undefined), [shown, languageCode]);
+  return null;
 }
 
 function HomeTabBar({ labels }: { labels: string[] }) {

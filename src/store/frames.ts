@@ -3,6 +3,7 @@
 import { ByteReader, ByteWriter } from './bytes';
 import type { AdapterLookup } from './bytes';
 import { crc32 } from './crc32';
+import { soundFrameLength } from './frame_walk';
 
 export type BoxKey = number | string;
 
@@ -49,11 +50,9 @@ export function loadFrames(
   const reader = new ByteReader(data, adapters);
   let p = 0;
   while (p < size) {
-    if (size - p < 4) break;
-    const length = view.getUint32(p, true);
-    if (length < 8 || length > size - p) break;
+    const length = soundFrameLength(data, view, p);
+    if (length === 0) break;
     const crcAt = p + length - 4;
-    if (view.getUint32(crcAt, true) !== crc32(data, p, crcAt)) break;
     reader.pos = p + 4;
     reader.end = crcAt;
     const key = reader.key();

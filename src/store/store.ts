@@ -2,7 +2,7 @@
 // the open boxes.
 
 import type { FileSystem } from '../platform/fs/types';
-import { FileSystemError, joinPath } from '../platform/fs/types';
+import { joinPath } from '../platform/fs/types';
 import type { RecordClass, TypeAdapter } from './adapter';
 import { Box } from './box';
 import type { BoxContext } from './box';
@@ -88,8 +88,6 @@ interface StoreState {
   root: string;
   boxes: Map<string, Box<unknown>>;
   opening: Map<string, Promise<Box<unknown>>>;
-  /** The root directory is known to exist. */
-  rootMade?: Promise<void>;
 }
 
 let store: StoreState | undefined;
@@ -152,15 +150,6 @@ export async function openBox<T>(name: string, recordType: RecordClass<T>): Prom
   }
 }
 
-async function readIfExists(fs: FileSystem, path: string): Promise<Uint8Array | undefined> {
-  try {
-    return await fs.readFile(path);
-  } catch (error) {
-    if (error instanceof FileSystemError && error.code === 'ENOENT') return undefined;
-    throw error;
-  }
-}
-
 function checkType<T>(box: Box<unknown>, recordType: RecordClass<T>): Box<T> {
   if (box.recordType !== recordType) {
     throw new StoreError('WRONG_TYPE', `The box "${box.name}" is open for ${box.recordType.name}, not ${recordType.name}`);
@@ -170,29 +159,10 @@ function checkType<T>(box: Box<unknown>, recordType: RecordClass<T>): Box<T> {
 
 async function doOpen(s: StoreState, lower: string, recordType: RecordClass<unknown>): Promise<Box<unknown>> {
   const { fs } = s;
-  s.rootMade ??= fs.mkdirs(s.root);
-  try {
-    await s.rootMade;
-  } catch (error) {
-    s.rootMade = undefined;
-    throw error;
-  }
   const files = boxFilePaths(s.root, lower);
-  // Take the lock before touching any file, so a second holder changes nothing.
-  const lock = await fs.lock(files.lockPath);
+  // One call takes the lock before touching any file, reads the box file and repairs it.
+  const { lock, data } = await fs.openBoxFile(files);
   try {
-    // Each file call is a round trip to the worker in the browser: read first, and only
-    // look for a compaction copy when there is no box file.
-    let data = await readIfExists(fs, files.boxPath);
-    if (data) {
-      await fs.delete(files.compactPath);
-    } else if (await fs.exists(files.compactPath)) {
-      await fs.rename(files.compactPath, files.boxPath);
-      data = await fs.readFile(files.boxPath);
-    } else {
-      await fs.writeFile(files.boxPath, new Uint8Array(0));
-      data = new Uint8Array(0);
-    }
     const ctx: BoxContext = {
       fs,
       adapters: lookup,

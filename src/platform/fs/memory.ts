@@ -1,8 +1,9 @@
 // A file system in memory, with faults that tests can inject into any operation, and a
 // capacity that, once reached, makes writes stop short as on a full disk.
 
+import { openBoxFileWith } from './box_file';
 import { FileSystemError, parentPath } from './types';
-import type { FileLock, FileSystem } from './types';
+import type { BoxFilePaths, FileLock, FileSystem, OpenedBoxFile } from './types';
 
 export type FsOperation =
   | 'exists'
@@ -18,7 +19,8 @@ export type FsOperation =
   | 'copy'
   | 'delete'
   | 'list'
-  | 'lock';
+  | 'lock'
+  | 'openBoxFile';
 
 export interface Fault {
   op: FsOperation;
@@ -351,5 +353,13 @@ export class MemoryFileSystem implements FileSystem {
         }
       },
     };
+  }
+
+  /** Faults on 'openBoxFile' match the box file's path; the calls it makes meet their own faults. */
+  async openBoxFile(files: BoxFilePaths): Promise<OpenedBoxFile> {
+    const p = norm(files.boxPath);
+    await this.held('openBoxFile', p);
+    this.fail('openBoxFile', p);
+    return openBoxFileWith(this, files);
   }
 }

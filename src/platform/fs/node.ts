@@ -4,8 +4,9 @@
 import { closeSync, constants, fstatSync, ftruncateSync, openSync, readSync, writeSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import path from 'node:path';
+import { openBoxFileWith } from './box_file';
 import { FileSystemError } from './types';
-import type { FileLock, FileSystem } from './types';
+import type { BoxFilePaths, FileLock, FileSystem, OpenedBoxFile } from './types';
 
 // Node has no advisory file locks: locks are exclusive among the file systems of this process.
 const heldLocks = new Set<string>();
@@ -203,5 +204,9 @@ export class NodeFileSystem implements FileSystem {
         },
       };
     });
+  }
+
+  openBoxFile(files: BoxFilePaths): Promise<OpenedBoxFile> {
+    return this.run(`openBoxFile ${files.boxPath}`, () => openBoxFileWith(this, files));
   }
 }

@@ -18,7 +18,8 @@ export type OpfsOperation =
   | 'delete'
   | 'list'
   | 'lock'
-  | 'unlock';
+  | 'unlock'
+  | 'openBoxFile';
 
 export interface OpfsRequest {
   id: number;

@@ -3,7 +3,7 @@
 
 import type { OpfsOperation, OpfsRequest, OpfsResponse } from './opfs-protocol';
 import { FileSystemError } from './types';
-import type { FileLock, FileSystem } from './types';
+import type { BoxFilePaths, FileLock, FileSystem, OpenedBoxFile } from './types';
 
 /** True when this browser can offer the origin-private file system to a worker. */
 export function isOpfsAvailable(): boolean {
@@ -37,17 +37,20 @@ export class OpfsFileSystem implements FileSystem {
     };
   }
 
-  /** Starts the worker and checks that it can reach the file system. */
+  /**
+   * Starts the worker. Calls can be made at once: the worker first checks that it can reach the
+   * file system, and when it cannot, every call fails with that check's error.
+   */
   static async open(): Promise<OpfsFileSystem> {
     if (!isOpfsAvailable()) throw new FileSystemError('ENOTSUP', 'This browser has no private file system');
     const worker = new Worker(new URL('./opfs.worker.ts', import.meta.url), { type: 'module', name: 'files' });
     const fs = new OpfsFileSystem(worker);
-    try {
-      await fs.call('ping', []);
-    } catch (error) {
+    fs.call('ping', []).catch((error: unknown) => {
+      fs.broken = error instanceof FileSystemError ? error : new FileSystemError('ENOTSUP', 'The file worker could not start');
+      for (const p of fs.pending.values()) p.reject(fs.broken);
+      fs.pending.clear();
       worker.terminate();
-      throw error;
-    }
+    });
     return fs;
   }
 
@@ -107,6 +110,15 @@ export class OpfsFileSystem implements FileSystem {
   }
   async lock(path: string): Promise<FileLock> {
     await this.call('lock', [path]);
+    return this.heldLock(path);
+  }
+  async openBoxFile(files: BoxFilePaths): Promise<OpenedBoxFile> {
+    const { boxPath, compactPath, lockPath } = files;
+    const data = await this.call<Uint8Array>('openBoxFile', [boxPath, compactPath, lockPath]);
+    return { lock: this.heldLock(lockPath), data };
+  }
+
+  private heldLock(path: string): FileLock {
     let held = true;
     return {
       release: async () => {

@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
 // The file-system worker: every file operation of the app on the origin-private file system,
 // through synchronous access handles, which only workers have. Handles stay open between calls,
-// so an append or a truncation costs what it writes. Calls are served one at a time, in order.
+// so an append or a truncation costs what it writes. Calls are served one at a time, in order,
+// except that opens of boxes asked for together run side by side.
 
+import { soundFramesEnd } from '../../store/frame_walk';
 import { LOCK_WAIT_MS } from './opfs-protocol';
 import type { OpfsRequest, OpfsResponse } from './opfs-protocol';
 import { FileSystemError } from './types';
@@ -143,7 +145,8 @@ async function exists(path: string): Promise<boolean> {
   return false;
 }
 
-async function lockFile(path: string): Promise<void> {
+/** Takes the lock; `dir`, when given, is the directory that holds the lock file. */
+async function lockFile(path: string, dir?: FileSystemDirectoryHandle): Promise<void> {
   const key = segments(path).join('/');
   if (locks.has(key)) fail('EBUSY', `Locked by another holder: ${path}`);
   let release!: () => void;
@@ -163,7 +166,7 @@ async function lockFile(path: string): Promise<void> {
   }
   try {
     closeHandle(path);
-    const { file } = await fileEntry(path, true);
+    const file = dir ? await dir.getFileHandle(segments(path).at(-1)!, { create: true }) : (await fileEntry(path, true)).file;
     // The held handle is a lock of its own: no other tab can open, write or remove the file.
     const h = await openSync(file, LOCK_WAIT_MS);
     h.truncate(0);
@@ -184,6 +187,117 @@ function unlockFile(path: string): void {
     held.handle.close();
   } finally {
     held.release();
+  }
+}
+
+async function fileIn(dir: FileSystemDirectoryHandle, name: string): Promise<FileSystemFileHandle | undefined> {
+  try {
+    return await dir.getFileHandle(name);
+  } catch (error) {
+    if ((error as DOMException)?.name === 'NotFoundError') return undefined;
+    throw error;
+  }
+}
+
+/** Keeps an open handle for later calls on the file. */
+function keepHandle(key: string, h: FileSystemSyncAccessHandle): void {
+  handles.set(key, h);
+  if (handles.size > MAX_OPEN_HANDLES) {
+    const [oldest, oldHandle] = handles.entries().next().value!;
+    handles.delete(oldest);
+    oldHandle.close();
+  }
+}
+
+/** Deletes a file of `dir`; a missing file is not an error. */
+async function removeIn(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  try {
+    await dir.removeEntry(name);
+  } catch (error) {
+    if ((error as DOMException)?.name !== 'NotFoundError') throw error;
+  }
+}
+
+/** Moves `from` onto the new file `to` of the same directory. */
+async function moveIn(dir: FileSystemDirectoryHandle, from: FileSystemFileHandle, fromName: string, to: string): Promise<void> {
+  const mover = from as FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
+  if (typeof mover.move === 'function') {
+    await mover.move(dir, to);
+    return;
+  }
+  const src = await openSync(from);
+  try {
+    const bytes = readAll(src, 0, Number.MAX_SAFE_INTEGER);
+    const dst = await openSync(await dir.getFileHandle(to, { create: true }));
+    try {
+      dst.truncate(0);
+      writeAll(dst, 0, bytes);
+    } finally {
+      dst.close();
+    }
+  } finally {
+    src.close();
+  }
+  await dir.removeEntry(fromName);
+}
+
+/** Directories of box files, made on first use and looked up once for all the boxes in them. */
+const boxDirectories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+function boxDirectory(parts: string[]): Promise<FileSystemDirectoryHandle> {
+  const key = parts.join('/');
+  let dir = boxDirectories.get(key);
+  if (!dir) {
+    dir = directory(parts, true);
+    boxDirectories.set(key, dir);
+    dir.catch(() => boxDirectories.delete(key));
+  }
+  return dir;
+}
+
+/**
+ * Locks, reads and repairs a box in one call. The three files share one directory, which is
+ * looked up once; the box file's handle stays open for the appends that follow.
+ */
+async function openBoxFile(boxPath: string, compactPath: string, lockPath: string): Promise<Uint8Array> {
+  const parts = segments(boxPath);
+  if (parts.length === 0) fail('EISDIR', 'The root is a directory');
+  const dirKey = parts.slice(0, -1).join('/');
+  for (const other of [compactPath, lockPath]) {
+    if (segments(other).slice(0, -1).join('/') !== dirKey) fail('ENOENT', `Not beside the box file: ${other}`);
+  }
+  const dir = await boxDirectory(parts.slice(0, -1));
+  // Before any other file is touched: a second holder changes nothing.
+  await lockFile(lockPath, dir);
+  try {
+    const name = parts[parts.length - 1];
+    const key = parts.join('/');
+    const copyName = segments(compactPath).at(-1)!;
+    closeHandle(compactPath);
+    let h = handles.get(key);
+    if (!h) {
+      let file = await fileIn(dir, name);
+      if (!file) {
+        // Without a box file, the compaction copy takes its place.
+        const copy = await fileIn(dir, copyName);
+        if (copy) await moveIn(dir, copy, copyName, name);
+        file = await dir.getFileHandle(name, { create: true });
+      }
+      h = await openSync(file);
+      keepHandle(key, h);
+    }
+    await removeIn(dir, copyName);
+    let data = readAll(h, 0, Number.MAX_SAFE_INTEGER);
+    const end = soundFramesEnd(data);
+    if (end < data.length) {
+      h.truncate(end);
+      data = data.subarray(0, end);
+    }
+    return data;
+  } catch (error) {
+    unlockFile(lockPath);
+    await removeQuietly(lockPath);
+    throw error;
   }
 }
 
@@ -293,6 +407,10 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
     case 'unlock':
       unlockFile(path);
       return { result: undefined };
+    case 'openBoxFile': {
+      const bytes = await openBoxFile(path, args[1] as string, args[2] as string);
+      return { result: bytes, transfer: [bytes.buffer] };
+    }
   }
 }
 
@@ -313,11 +431,13 @@ function toCode(error: unknown): FileSystemErrorCode {
   }
 }
 
-let queue: Promise<void> = Promise.resolve();
+/** The last call that runs alone, and every call so far. */
+let lastAlone: Promise<void> = Promise.resolve();
+let everything: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<OpfsRequest>) => {
   const { id, op, args } = event.data;
-  queue = queue.then(async () => {
+  const run = async () => {
     try {
       const { result, transfer } = await serve(op, args);
       self.postMessage({ id, ok: true, result } satisfies OpfsResponse, { transfer: transfer ?? [] });
@@ -325,5 +445,11 @@ self.onmessage = (event: MessageEvent<OpfsRequest>) => {
       const message = error instanceof Error ? error.message : String(error);
       self.postMessage({ id, ok: false, code: toCode(error), message } satisfies OpfsResponse);
     }
-  });
+  };
+  // Opens of different boxes touch different files: those in a row start together, after the
+  // call before them; the call after them waits for all of them.
+  const sideBySide = op === 'openBoxFile';
+  const done = (sideBySide ? lastAlone : everything).then(run);
+  everything = Promise.all([everything, done]).then(() => undefined);
+  if (!sideBySide) lastAlone = done;
 };

@@ -17,6 +17,19 @@ export interface FileLock {
   release(): Promise<void>;
 }
 
+/** The files of one box: the box file, the compaction copy that replaces it, and its lock file. */
+export interface BoxFilePaths {
+  boxPath: string;
+  compactPath: string;
+  lockPath: string;
+}
+
+export interface OpenedBoxFile {
+  lock: FileLock;
+  /** The box file's bytes, up to the end of its last sound frame. */
+  data: Uint8Array;
+}
+
 export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Creates the directory and any missing parents. */
@@ -45,6 +58,15 @@ export interface FileSystem {
    * until the process or tab ends; EBUSY when another holder has it.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * Opens a box in one call. Makes the box file's directory with its parents, takes the lock
+   * on `lockPath` as `lock` does (EBUSY, with no other file touched, when another holder has
+   * it), then reads the box file: a compaction copy left beside it is deleted; without a box
+   * file, the copy becomes the box file, and without either an empty box file is made. A
+   * damaged tail (whatever follows the last sound frame) is cut off the file. On any failure
+   * the lock is released and its file deleted.
+   */
+  openBoxFile(files: BoxFilePaths): Promise<OpenedBoxFile>;
 }
 
 export function joinPath(dir: string, name: string): string {

@@ -1,6 +1,7 @@
 // A phone-like navigation stack: page routes and dialog routes with barriers,
-// push / pop / replace, per-route back handlers, and the browser's back button.
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+// push / pop / replace, per-route back handlers, the browser's back button, and a page
+// built out of sight ahead of its push.
+import { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -64,6 +65,8 @@ export class NavigatorState {
   private listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
   private closing: readonly ClosingRoute[] = [];
+  private preparedEntry: Entry | undefined;
+  private preparedListeners = new Set<() => void>();
 
   constructor(initial: Route) {
     this.entries = [{ route: initial, resolve: () => {}, backHandlers: [] }];
@@ -102,9 +105,44 @@ export class NavigatorState {
 
   push<T = unknown>(route: Route): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.entries.push({ route, resolve: resolve as (v: unknown) => void, backHandlers: [] });
+      // A prepared page comes in as it was built, with the back handlers it registered.
+      const prepared = this.preparedEntry?.route === route ? this.preparedEntry : undefined;
+      const entry = prepared ?? { route, resolve: () => {}, backHandlers: [] };
+      entry.resolve = resolve as (v: unknown) => void;
+      this.entries.push(entry);
       this.changed();
+      if (prepared) this.setPrepared(undefined);
     });
+  }
+
+  /**
+   * Builds a page out of sight: it is not on the stack, it cannot be seen, reached, focused or
+   * tapped, and its back handlers do not run, until it is pushed (or replaces the top route).
+   * One page at a time; a later call drops the earlier one.
+   */
+  prepare(route: Route): void {
+    this.setPrepared({ route, resolve: () => {}, backHandlers: [] });
+  }
+
+  /** Drops the page being prepared, if it is `route` (any page when no route is given). */
+  unprepare(route?: Route): void {
+    if (this.preparedEntry && (route === undefined || this.preparedEntry.route === route)) this.setPrepared(undefined);
+  }
+
+  /** The page being prepared. */
+  get prepared(): Route | undefined {
+    return this.preparedEntry?.route;
+  }
+
+  subscribePrepared = (listener: () => void): (() => void) => {
+    this.preparedListeners.add(listener);
+    return () => this.preparedListeners.delete(listener);
+  };
+
+  private setPrepared(entry: Entry | undefined): void {
+    if (this.preparedEntry === entry) return;
+    this.preparedEntry = entry;
+    for (const l of [...this.preparedListeners]) l();
   }
 
   /** Replaces the top route; the old one completes with `result`. */
@@ -165,7 +203,7 @@ export class NavigatorState {
 
   /** Registers a back handler for a route; returns its removal. */
   addBackHandler(route: Route, handler: () => void): () => void {
-    const entry = this.entries.find((e) => e.route === route);
+    const entry = this.entries.find((e) => e.route === route) ?? (this.preparedEntry?.route === route ? this.preparedEntry : undefined);
     if (!entry) return () => {};
     entry.backHandlers.push(handler);
     return () => {
@@ -189,6 +227,17 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('No route above this view');
   return route;
+}
+
+/** True while the enclosing route is on the stack; false while it is only prepared. */
+export function useRouteOnStack(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    nav.subscribe,
+    () => nav.contains(route),
+    () => nav.contains(route),
+  );
 }
 
 /** Catches the back gesture for the enclosing route while mounted. */
@@ -238,6 +287,13 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
   });
   const routes = useSyncExternalStore(nav.subscribe, () => nav.routes, () => nav.routes);
   const fadingRoutes = useSyncExternalStore(nav.subscribe, () => nav.closingRoutes, () => nav.closingRoutes);
+  // A prepared page is built as a transition: the screen on show stays responsive meanwhile.
+  const [prepared, setPrepared] = useState<Route | undefined>(undefined);
+  useEffect(() => {
+    const update = () => startTransition(() => setPrepared(nav.prepared));
+    update();
+    return nav.subscribePrepared(update);
+  }, [nav]);
   useHistoryBack(nav);
   // The topmost page and everything above it are visible; lower pages stay mounted but hidden.
   let lastPage = 0;
@@ -277,6 +333,23 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
   });
   // One whose route has gone too goes on top.
   for (const c of closing) if (c.above === undefined || !ids.has(c.above)) layers.push(closingLayer(c));
+  // The prepared page stands last in the same keyed list, so that its push moves it in without
+  // building it again.
+  if (prepared && prepared.kind === 'page' && !ids.has(prepared.id)) {
+    layers.push(
+      <RouteContext.Provider key={prepared.id} value={prepared}>
+        <div
+          className="route-prepared"
+          data-route={prepared.name}
+          aria-hidden
+          inert
+          style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none' }}
+        >
+          <RouteBody route={prepared} />
+        </div>
+      </RouteContext.Provider>,
+    );
+  }
   return <NavigatorContext.Provider value={nav}>{layers}</NavigatorContext.Provider>;
 }
 

@@ -1,0 +1,79 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './support';
+import { applicationDocumentsDirectory } from '../src/platform/paths';
+
+/** The bytes of the files of the documents directory, by name (snapshots; they work while held). */
+async function documents(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(async (dir) => {
+    let d = await navigator.storage.getDirectory();
+    for (const part of dir.split('/').filter(Boolean)) d = await d.getDirectoryHandle(part);
+    const out: Record<string, number[]> = {};
+    for await (const [name, h] of (d as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+      out[name] = [...new Uint8Array(await (await h.getFile()).arrayBuffer())];
+    }
+    return out;
+  }, applicationDocumentsDirectory);
+}
+
+test('the file worker takes a compaction copy back, deletes a stale one and cuts a damaged tail as it opens the boxes', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
+  const before = await documents(page);
+  expect(before['skill_info.qbox'].length).toBeGreaterThan(0);
+
+  // A page of the same origin without the app: the worker has ended and let go of the files.
+  await page.goto('/manifest.webmanifest');
+  const damage = async () =>
+    page.evaluate(
+      async ({ dir, profiles, skills }) => {
+        let d = await navigator.storage.getDirectory();
+        for (const part of dir.split('/').filter(Boolean)) d = await d.getDirectoryHandle(part);
+        const put = async (name: string, bytes: number[]) => {
+          const w = await (await d.getFileHandle(name, { create: true })).createWritable();
+          await w.write(new Uint8Array(bytes));
+          await w.close();
+        };
+        await put('profiles.qbox', [...profiles, 9, 9, 9]);
+        await put('skill_info.qcompact', skills);
+        await d.removeEntry('skill_info.qbox');
+        await put('hobbies_info.qcompact', [1, 2, 3]);
+      },
+      { dir: applicationDocumentsDirectory, profiles: before['profiles.qbox'], skills: before['skill_info.qbox'] },
+    );
+  await expect(damage).toPass({ timeout: 10000 });
+
+  await page.goto('/');
+  await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
+  const after = await documents(page);
+  expect(after['profiles.qbox']).toEqual(before['profiles.qbox']);
+  expect(after['skill_info.qbox']).toEqual(before['skill_info.qbox']);
+  expect(Object.keys(after).filter((n) => n.endsWith('.qcompact'))).toEqual([]);
+});
+
+test('Home is built during the splash out of sight and of reach, then shown as built', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Quorvel' })).toBeVisible();
+  const home = page.locator('[data-route="home"]');
+  await expect(home).toHaveCount(1, { timeout: 4000 });
+  await expect(home.getByText('Tavin Kaltro')).toHaveCount(1);
+  await home.evaluate((el) => el.setAttribute('data-built-ahead', ''));
+  // Not seen, not in the accessibility tree, not focusable, not tappable.
+  await expect(home).toBeHidden();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add' })).toHaveCount(0);
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+  expect(await home.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  await page.mouse.click(320, 590);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Quorvel' })).toBeVisible();
+
+  await expect(page.getByRole('tab', { name: 'Profile Info' })).toBeVisible({ timeout: 10000 });
+  await expect(page.locator('[data-route="home"][data-built-ahead]')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  // Its back behaviour runs from now on.
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Rate us and check our More Works' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
