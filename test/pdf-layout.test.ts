@@ -272,7 +272,7 @@ describe('text', () => {
     try {
       const items = para(`${EMOJI} x1️⃣`, Infinity).lines[0]!.items.filter((it) => !it.piece.space);
       expect(missing).toEqual([]);
-      const emoji = (theme.fallback[theme.fallback.length - 1] as LazyFont).ready;
+      const emoji = (theme.fallback.find((f) => f instanceof LazyFont && f.opts.emoji) as LazyFont).ready;
       expect(items.map((it) => it.piece.font)).toEqual([...EMOJI.split(' ').map(() => emoji), theme.base, emoji]);
       for (const it of items) expect(it.piece.shaped.glyphs).toHaveLength(1);
     } finally {

@@ -160,8 +160,14 @@ export class LazyFont {
     return (!this.opts.only || this.opts.only.has(cp)) && this.coverage.has(cp);
   }
 
+  /** True when it could not be loaded for the layout running now (offline, say): its code points then count as missing. */
+  get failed(): boolean {
+    return !this.font && !!unavailable?.has(this);
+  }
+
   /** The font when loaded; otherwise starts loading it and answers undefined. */
   get ready(): PdfFont | undefined {
+    if (this.failed) return undefined;
     if (!this.font && !this.loading) {
       const f = this.open();
       if (f instanceof PdfFont) this.font = f;
@@ -190,15 +196,20 @@ export type FallbackFont = PdfFont | LazyFont;
 
 const pending = new Set<LazyFont>();
 let pass: { missing: [number, string][] } | undefined;
+/** Faces that failed to load during the layout running now. */
+let unavailable: Set<LazyFont> | undefined;
 
 /**
  * Runs a layout that may meet faces not loaded yet: when it does, loads them and runs it again.
- * Glyphs found missing are reported for the final run only.
+ * A face that cannot be loaded is left out: its code points are reported missing and print as
+ * the text font's blank glyph. Glyphs found missing are reported for the final run only.
  */
 export async function withFaces<T>(layout: () => T): Promise<T> {
+  const failedFaces = new Set<LazyFont>();
   for (;;) {
     pending.clear();
     pass = { missing: [] };
+    unavailable = failedFaces;
     let result: T | undefined;
     let error: unknown;
     let failed = false;
@@ -210,10 +221,11 @@ export async function withFaces<T>(layout: () => T): Promise<T> {
     }
     const missing = pass.missing;
     pass = undefined;
+    unavailable = undefined;
     const faces = [...pending];
     pending.clear();
     if (faces.length) {
-      await Promise.all(faces.map((f) => f.load()));
+      await Promise.all(faces.map((f) => f.load().catch(() => failedFaces.add(f))));
       continue;
     }
     for (const [cp, text] of missing) missingListener?.(cp, text);
@@ -248,12 +260,17 @@ export function isClusterJoiner(cp: number): boolean {
 }
 
 /**
- * The font of a code point: the first of the chain that has it; undefined when none has it.
- * A face of the chain not loaded yet stands in as the primary font until it is (see `withFaces`).
+ * The font of a code point: the first of the chain that has it; undefined when none has it or
+ * that face could not be loaded. A face of the chain not loaded yet stands in as the primary
+ * font until it is (see `withFaces`).
  */
 export function fontFor(cp: number, primary: PdfFont, fallback: readonly FallbackFont[]): PdfFont | undefined {
   if (primary.has(cp)) return primary;
-  for (const f of fallback) if (f.has(cp)) return f instanceof PdfFont ? f : (f.ready ?? primary);
+  for (const f of fallback) {
+    if (!f.has(cp)) continue;
+    if (f instanceof PdfFont) return f;
+    return f.ready ?? (f.failed ? undefined : primary);
+  }
   return undefined;
 }
 
@@ -262,7 +279,7 @@ export function emojiFontFor(cluster: string, primary: PdfFont, fallback: readon
   for (const f of fallback) {
     if (!(f instanceof LazyFont) || !f.opts.emoji) continue;
     for (const ch of cluster) if (!f.has(ch.codePointAt(0)!)) return undefined;
-    return f.ready ?? primary;
+    return f.ready ?? (f.failed ? undefined : primary);
   }
   return undefined;
 }
