@@ -228,7 +228,7 @@ export async function withFaces<T>(layout: () => T): Promise<T> {
       await Promise.all(faces.map((f) => f.load().catch(() => failedFaces.add(f))));
       continue;
     }
-    for (const [cp, text] of missing) missingListener?.(cp, text);
+    for (const [cp, text] of missing) emitMissing(cp, text);
     if (failed) throw error;
     return result as T;
   }
@@ -242,9 +242,27 @@ export function onMissingGlyph(listener: MissingGlyphListener | undefined): void
   missingListener = listener;
 }
 
+const collectors = new Set<number[]>();
+
+function emitMissing(cp: number, text: string): void {
+  missingListener?.(cp, text);
+  for (const c of collectors) c.push(cp);
+}
+
+/** Runs `make` and answers its result with the code points found missing while it ran. */
+export async function collectMissingGlyphs<T>(make: () => Promise<T>): Promise<{ result: T; missing: number[] }> {
+  const missing: number[] = [];
+  collectors.add(missing);
+  try {
+    return { result: await make(), missing };
+  } finally {
+    collectors.delete(missing);
+  }
+}
+
 export function reportMissing(cp: number, text: string): void {
   if (pass) pass.missing.push([cp, text]);
-  else missingListener?.(cp, text);
+  else emitMissing(cp, text);
 }
 
 /** Characters that stay in the font of the text around them. */
