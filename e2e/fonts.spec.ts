@@ -139,8 +139,7 @@ test.describe('CJK font pieces', () => {
       await addSkill(page, 'Mei', '鬱 Painting');
       await preview(page, 'Mei');
       await toast(page, NOT_PRINTED);
-      // The failed fetches of the piece are no error of the page's own.
-      expect(errors.filter((e) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED|net::ERR_/.test(e))).toEqual([]);
+      expect(errors).toEqual([]);
     } finally {
       if (server.listening) server.close();
       server.closeAllConnections();
