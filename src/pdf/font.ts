@@ -284,13 +284,21 @@ export function isClusterJoiner(cp: number): boolean {
  */
 export function fontFor(cp: number, primary: PdfFont, fallback: readonly FallbackFont[]): PdfFont | undefined {
   if (primary.has(cp)) return primary;
-  for (const f of fallback) {
-    if (!f.has(cp)) continue;
-    if (f instanceof PdfFont) return f;
-    return f.ready ?? (f.failed ? undefined : primary);
+  let firsts = firstFaces.get(fallback);
+  if (!firsts) firstFaces.set(fallback, (firsts = new Map()));
+  let i = firsts.get(cp);
+  if (i === undefined) {
+    i = fallback.findIndex((f) => f.has(cp));
+    firsts.set(cp, i);
   }
-  return undefined;
+  const f = fallback[i];
+  if (!f) return undefined;
+  if (f instanceof PdfFont) return f;
+  return f.ready ?? (f.failed ? undefined : primary);
 }
+
+/** Per chain, the index of the first face that has a code point (-1: none); long chains are scanned once per code point. */
+const firstFaces = new WeakMap<readonly FallbackFont[], Map<number, number>>();
 
 /** The emoji face of the chain that has every code point of `cluster`. */
 export function emojiFontFor(cluster: string, primary: PdfFont, fallback: readonly FallbackFont[]): PdfFont | undefined {
