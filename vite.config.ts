@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/content-policy.mjs';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
 // What an entry script names beside its shared chunks: the text tables (English, and where the
 // other languages are) and the CV worker's script.
@@ -21,6 +23,13 @@ function startGroups(prefix: string) {
   ];
 }
 
+// Names the cache of the CJK font pieces after the pieces' code-point tables, so pieces kept
+// from an older set of fonts are not mixed with a newer table.
+const cjkPieces = createHash('sha256')
+  .update(readFileSync(new URL('./src/template/font_coverage.ts', import.meta.url)))
+  .digest('hex')
+  .slice(0, 12);
+
 export default defineConfig({
   plugins: [
     react(),
@@ -37,7 +46,16 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*'],
         // Plain WOFF copies of the interface faces are only a fallback: the browser loads the WOFF2 ones.
-        globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', 'assets/lato-*.woff'],
+        // The CJK faces come in pieces of which a CV needs a few: each is fetched when a text first
+        // needs it and then kept (runtimeCaching below), so the install does not grow by megabytes.
+        globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', 'assets/lato-*.woff', 'fonts/cjk/**'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/fonts\/cjk\/[^/]+\.woff$/,
+            handler: 'CacheFirst',
+            options: { cacheName: `cjk-font-pieces-${cjkPieces}`, cacheableResponse: { statuses: [200] } },
+          },
+        ],
         // Fonts and the PDF worker are large; a file over this limit fails the build.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         // Vite's hashed output names are their own revision; everything else (public/ files,

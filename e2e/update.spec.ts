@@ -133,8 +133,8 @@ test.describe('update', () => {
       const newCache = precacheOf(second);
       const shipped = listFiles(second).filter((f) => !WORKER_FILES.test(f));
       // Every file of the build is there offline, the big ones too; plain WOFF copies of the
-      // interface faces are never asked for.
-      expect(shipped.filter((f) => !newCache.has(f))).toEqual(shipped.filter((f) => /^assets\/lato-.*\.woff$/.test(f)));
+      // interface faces are never asked for, and the pieces of the CJK faces are kept once fetched.
+      expect(shipped.filter((f) => !newCache.has(f))).toEqual(shipped.filter((f) => /^assets\/lato-.*\.woff$|^fonts\/cjk\//.test(f)));
       // A file whose name does not change with its content is revisioned by its content.
       for (const [url, revision] of newCache) if (revision === null) expect(url, url).toMatch(/^assets\/[^/]+-[\w-]{8}\.\w+$/);
       const changed = [...newCache.keys()]

@@ -1,9 +1,10 @@
 // Copies the CV fonts from their npm packages into public/fonts/, where the
-// asset loaders of the browser and of Node find them. WOFF files are unpacked
-// to plain TrueType. Also writes which code points each fallback face has
+// asset loaders of the browser and of Node find them. The Tiro WOFF files are unpacked
+// to plain TrueType; the faces of the other scripts and the pieces of the CJK faces stay WOFF,
+// half the size (fontkit reads them, pdfkit embeds them as TrueType). Also writes which code points each fallback face has
 // (src/template/font_coverage.ts), so a face is fetched only for text that needs it.
 // Run again after updating a font package: npm run fonts
-import { mkdirSync, readFileSync, writeFileSync, copyFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { create } from 'fontkit';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,6 +68,57 @@ const woff = [
   [tiro('latin-ext'), 'fonts/fallback/TiroDevanagariHindi-LatinExt.ttf'],
   [tiro('devanagari'), 'fonts/fallback/TiroDevanagariHindi-Devanagari.ttf'],
 ];
+// Faces for scripts typed in CVs: the script's own subset of each family.
+const SCRIPTS = [
+  ['thai', 'Thai'],
+  ['lao', 'Lao'],
+  ['khmer', 'Khmer'],
+  ['myanmar', 'Myanmar'],
+  ['tamil', 'Tamil'],
+  ['telugu', 'Telugu'],
+  ['kannada', 'Kannada'],
+  ['malayalam', 'Malayalam'],
+  ['gurmukhi', 'Gurmukhi'],
+  ['oriya', 'Oriya'],
+  ['sinhala', 'Sinhala'],
+  ['georgian', 'Georgian'],
+  ['armenian', 'Armenian'],
+  ['ethiopic', 'Ethiopic'],
+];
+const scripts = SCRIPTS.map(([id, name]) => [`@fontsource/noto-sans-${id}/files/noto-sans-${id}-${id}-400-normal.woff`, `fonts/fallback/NotoSans${name}-Regular.woff`]);
+
+// The CJK faces in their numbered pieces (a split by how often each character is used); the
+// named subsets repeat what the pieces hold. Pieces without any CJK character are left out.
+const CJK = [
+  ['sc', 'SC'],
+  ['tc', 'TC'],
+  ['jp', 'JP'],
+  ['kr', 'KR'],
+];
+const isCjk = (cp) =>
+  (cp >= 0x1100 && cp <= 0x11ff) ||
+  (cp >= 0x2e80 && cp <= 0x9fff) ||
+  (cp >= 0xa960 && cp <= 0xa97f) ||
+  (cp >= 0xac00 && cp <= 0xd7ff) ||
+  (cp >= 0xf900 && cp <= 0xfaff) ||
+  (cp >= 0xfe10 && cp <= 0xfe1f) ||
+  (cp >= 0xfe30 && cp <= 0xfe4f) ||
+  (cp >= 0xff00 && cp <= 0xffef) ||
+  cp >= 0x20000;
+const cjk = [];
+for (const [id, name] of CJK) {
+  const dir = `@fontsource/noto-sans-${id}/files`;
+  const pieces = readdirSync(pkg(dir))
+    .map((f) => /^noto-sans-\w+-(\d+)-400-normal\.woff$/.exec(f)?.[1])
+    .filter((n) => n !== undefined)
+    .map(Number)
+    .sort((a, b) => a - b);
+  for (const n of pieces) {
+    const from = `${dir}/noto-sans-${id}-${n}-400-normal.woff`;
+    const font = create(readFileSync(pkg(from)));
+    if (font.characterSet.some(isCjk)) cjk.push([from, `fonts/cjk/NotoSans${name}-${n}.woff`]);
+  }
+}
 const ttf = [
   ['material-design-icons-iconfont/dist/fonts/MaterialIcons-Regular.ttf', 'fonts/icons/MaterialIcons-Regular.ttf'],
   ['@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf', 'fonts/fallback/NotoSans-Regular.ttf'],
@@ -83,13 +135,15 @@ const licences = [
   ['@expo-google-fonts/noto-serif/LICENSE_FONT', 'fonts/LICENSE-NotoSerif.txt'],
   ['@expo-google-fonts/noto-emoji/LICENSE_FONT', 'fonts/LICENSE-NotoEmoji.txt'],
   ['material-design-icons-iconfont/LICENSE', 'fonts/LICENSE-MaterialIcons.txt'],
+  ...[...SCRIPTS, ...CJK].map(([id, name]) => [`@fontsource/noto-sans-${id}/LICENSE`, `fonts/LICENSE-NotoSans${name}.txt`]),
 ];
 
 for (const [from, to] of woff) {
   mkdirSync(dirname(out(to)), { recursive: true });
   writeFileSync(out(to), woffToTtf(readFileSync(pkg(from))));
 }
-for (const [from, to] of [...ttf, ...licences]) {
+rmSync(out('fonts/cjk'), { recursive: true, force: true });
+for (const [from, to] of [...ttf, ...scripts, ...cjk, ...licences]) {
   mkdirSync(dirname(out(to)), { recursive: true });
   copyFileSync(pkg(from), out(to));
 }
@@ -107,7 +161,7 @@ function encode(cps) {
   return out.join(' ');
 }
 
-const fallback = [...woff, ...ttf].map(([, to]) => to).filter((to) => to.startsWith('fonts/fallback/')).sort();
+const fallback = [...woff, ...ttf, ...scripts, ...cjk].map(([, to]) => to).filter((to) => /^fonts\/(fallback|cjk)\//.test(to)).sort();
 const lines = fallback.map((to) => {
   const font = create(readFileSync(out(to)));
   const cps = [...new Set(font.characterSet)].filter((cp) => font.hasGlyphForCodePoint(cp)).sort((a, b) => a - b);

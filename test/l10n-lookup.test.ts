@@ -115,8 +115,8 @@ describe('English texts', () => {
     expect(read(lookupAppLocalizations({ languageCode: 'en' }), key)).toBe(text);
   });
 
-  it('has all 478 keys', () => {
-    expect(keys).toHaveLength(478);
+  it('has all 479 keys', () => {
+    expect(keys).toHaveLength(479);
   });
 });
 

@@ -314,7 +314,7 @@ describe('text', () => {
     try {
       const items = para(`${EMOJI} x1️⃣`, Infinity).lines[0]!.items.filter((it) => !it.piece.space);
       expect(missing).toEqual([]);
-      const emoji = (theme.fallback[theme.fallback.length - 1] as LazyFont).ready;
+      const emoji = (theme.fallback.find((f) => f instanceof LazyFont && f.opts.emoji) as LazyFont).ready;
       expect(items.map((it) => it.piece.font)).toEqual([...EMOJI.split(' ').map(() => emoji), theme.base, emoji]);
       for (const it of items) expect(it.piece.shaped.glyphs).toHaveLength(1);
     } finally {
@@ -450,6 +450,39 @@ describe('pages', () => {
       expect(read.pages[0]).toContain('שלום');
       // Each save reports its missing star once, not once per layout run.
       expect(missing).toEqual([0x2605, 0x2605]);
+    } finally {
+      onMissingGlyph(undefined);
+    }
+  });
+
+  it('prints a document whose face cannot be loaded, reports its characters missing, and tries the face again next time', async () => {
+    const hebrew = theme.fallback.find((f) => f instanceof LazyFont && f.name.includes('Hebrew')) as LazyFont;
+    let online = false;
+    let tries = 0;
+    const face = new LazyFont('offline', CodePointSet.ofRanges([[0x05d0, 0x05ea]]), async () => {
+      tries++;
+      if (!online) throw new Error('offline');
+      return (await hebrew.load()) as PdfFont;
+    });
+    // A later face of the chain that has the letters too is not taken instead.
+    const save = () => {
+      const doc = new PdfDocument();
+      const lateTheme = { ...theme, fallback: [face, hebrew] };
+      doc.addPage(new MultiPage({ pageTheme: { pageFormat: PdfPageFormat.a4, theme: lateTheme }, build: () => [Text('שלום plain')] }));
+      return doc.save();
+    };
+    const missing: number[] = [];
+    onMissingGlyph((cp) => missing.push(cp));
+    try {
+      const read = await readPdf(await save());
+      expect(read.pages[0]).toContain('plain');
+      expect(missing).toEqual([0x05e9, 0x05dc, 0x05d5, 0x05dd]);
+      expect(tries).toBe(1);
+      online = true;
+      missing.length = 0;
+      expect((await readPdf(await save())).pages[0]).toContain('שלום');
+      expect(missing).toEqual([]);
+      expect(tries).toBe(2);
     } finally {
       onMissingGlyph(undefined);
     }

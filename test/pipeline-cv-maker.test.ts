@@ -3,7 +3,7 @@
 // pictures processed once are reused only for the very same bytes.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { contextForLanguage, openSampleStore } from '../bench/cv-setup';
-import { addLongProfile } from '../bench/cv-fixtures';
+import { addLongProfile, addSkill, addSwitches } from '../bench/cv-fixtures';
 import { PdfPageFormat, TooManyPagesError } from '../src/pdf';
 import { imageEntry } from '../src/pdf/image_cache';
 import { rootBundle } from '../src/platform/assets';
@@ -45,6 +45,17 @@ describe('a template fed a plain copy of the records', () => {
     await expect(templateByNumber(11)({ mtContext: en, pdfPageFormat: PdfPageFormat.a4, profileId: 11, profile })).rejects.toThrow(
       'The profile has no section switches record',
     );
+  });
+
+  it('makeCv tells when some characters of the CV could not be printed', async () => {
+    await addSwitches(4301);
+    await addSkill(4301, 'Rating \u2605\u2605\u2605', 'Expert');
+    let told = 0;
+    const make = (profileId: number) => makeCv(templateByNumber(11), { mtContext: en, pdfPageFormat: PdfPageFormat.a4, profileId }, undefined, () => told++);
+    await make(11);
+    expect(told).toBe(0);
+    expect(new TextDecoder().decode((await make(4301)).subarray(0, 5))).toBe('%PDF-');
+    expect(told).toBe(1);
   });
 
   it('makeCv runs the template in place where there are no workers', async () => {

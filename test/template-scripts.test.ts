@@ -1,19 +1,52 @@
 // Every template with texts of many scripts: fallback faces fetched only when a text needs them,
-// no glyph missing (emoji included), and label values of right-to-left CVs in their typed order.
+// no glyph missing (emoji included), text read back in its typed order, and label values of
+// right-to-left CVs in their typed order.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openSampleStore } from '../bench/cv-setup';
 import { EMOJI, addTextProfile } from '../bench/cv-fixtures';
 import { setAssetLoader } from '../src/platform/assets';
 import { nodeAssetLoader } from '../src/platform/assets-node';
 import type { CvDocumentBuilder } from '../src/template/builder';
-import { placedText } from './pdf-support';
-import { expectNoMissingGlyph, render, squash } from './template-support';
+import { placedText, readPdf, streamsOf } from './pdf-support';
+import { expectNoMissingGlyph, expectOrder, render, squash } from './template-support';
 
 const templates: [number, CvDocumentBuilder][] = [];
 const loads: string[] = [];
-const fallbackLoads = () => loads.filter((p) => p.startsWith('fonts/fallback/')).map((p) => p.replace(/^.*\//, ''));
+const fallbackLoads = () => loads.filter((p) => /^fonts\/(fallback|cjk)\//.test(p)).map((p) => p.replace(/^.*\//, ''));
 
 const MIXED = 801;
+const TYPED = 802;
+const HAN = 803;
+/** Names, schools and places as typed in the scripts beyond the interface's. */
+const TYPED_WORDS = {
+  'Simplified Chinese': ['张伟'],
+  'Traditional Chinese': ['陳美麗'],
+  Japanese: ['やまだ'],
+  Korean: ['김민준'],
+  Thai: ['สมชาย'],
+  Lao: ['ລາວ'],
+  Georgian: ['ნინო'],
+  Armenian: ['Երևան'],
+  Ethiopic: ['አበባ'],
+  // Vowels that stand before their consonant, split vowels, subscript consonants, conjuncts.
+  Khmer: ['ស្រី'],
+  Myanmar: ['မေ'],
+  Tamil: ['கொடு'],
+  Telugu: ['హైదరాబాద్'],
+  Kannada: ['ಬೆಂಗಳೂರು'],
+  Malayalam: ['കേരള'],
+  Gurmukhi: ['ਸਿੱਖ'],
+  Oriya: ['ବେଦ'],
+  Sinhala: ['කොළඹ'],
+};
+/** Scripts whose glyphs stand in the order of their letters. */
+const UNSHAPED = ['Simplified Chinese', 'Traditional Chinese', 'Japanese', 'Korean', 'Thai', 'Lao', 'Georgian', 'Armenian', 'Ethiopic'];
+const words = (scripts: string[]) => scripts.flatMap((k) => TYPED_WORDS[k as keyof typeof TYPED_WORDS]);
+const SHAPED = Object.keys(TYPED_WORDS).filter((k) => !UNSHAPED.includes(k));
+
+/** The texts the file gives as what its glyphs stand for (the runs whose glyphs are reordered). */
+const actualTexts = (pdf: Uint8Array) =>
+  [...streamsOf(pdf).matchAll(/\/ActualText <FEFF([0-9A-F]*)>/g)].map((m) => String.fromCharCode(...m[1]!.match(/.{4}/g)!.map((h) => parseInt(h, 16))));
 /** The file without what differs between any two saves (its id and date). */
 const stable = (pdf: Uint8Array) =>
   new TextDecoder('latin1')
@@ -32,6 +65,8 @@ beforeAll(async () => {
   });
   for (let n = 1; n <= 29; n++) templates.push([n, ((await import(`../src/template/temp_${n}.ts`)) as Record<string, CvDocumentBuilder>)[`temp${n}`]!]);
   await addTextProfile(MIXED, `${SCRIPTS} ${EMOJI}`);
+  await addTextProfile(TYPED, Object.values(TYPED_WORDS).flat().join(' '));
+  await addTextProfile(HAN, '王');
 });
 
 describe('fallback faces', () => {
@@ -46,6 +81,12 @@ describe('fallback faces', () => {
     await render(templates[26]![1], 11, 'ru');
     expect(fallbackLoads()).toEqual(['NotoSansArabic-Regular.ttf', 'NotoSerif-Regular.ttf']);
   });
+
+  it('fetches of a CJK face only the piece that holds the text', async () => {
+    loads.length = 0;
+    await render(templates[10]![1], HAN);
+    expect(fallbackLoads()).toEqual(['NotoSansSC-116.woff']);
+  });
 });
 
 describe('scripts', () => {
@@ -54,6 +95,22 @@ describe('scripts', () => {
       for (const [, temp] of templates) await render(temp, MIXED, lang);
     }),
   );
+
+  it.each(['en', 'ar'])(
+    'prints Chinese, Japanese, Korean, Thai, Lao, Khmer, Myanmar, the Indic scripts, Sinhala, Georgian, Armenian and Ethiopic in every template, interface %s',
+    (lang) =>
+      expectNoMissingGlyph(async () => {
+        for (const [, temp] of templates) await render(temp, TYPED, lang);
+      }),
+  );
+
+  it.each(Array.from({ length: 29 }, (_, i) => i + 1))('template %i gives the typed scripts back in their typed order', async (n) => {
+    const pdf = await render(templates[n - 1]![1], TYPED);
+    // Read from the glyphs as they stand, and from the runs' own texts where the glyphs are reordered.
+    expectOrder(squash((await readPdf(pdf)).pages.join(' ')), words(UNSHAPED));
+    const actual = new Set(actualTexts(pdf));
+    expect(words(SHAPED).filter((w) => !actual.has(w))).toEqual([]);
+  });
 
   // Templates 27 to 29 print label and value on one line; 11 and 23 the address on a line of its own.
   const SAME_LINE = [27, 28, 29];

@@ -210,6 +210,9 @@ export class AppLocalizationsAf extends AppLocalizations {
   get viewcv7(): string {
     return "Stoor";
   }
+  get viewcv8(): string {
+    return "Sommige karakters van hierdie CV kon nie gedruk word nie.";
+  }
   get pdfviewer1(): string {
     return "PDF-kyker";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsAr extends AppLocalizations {
   get viewcv7(): string {
     return "حفظ";
   }
+  get viewcv8(): string {
+    return "تعذّرت طباعة بعض الأحرف في هذه السيرة الذاتية.";
+  }
   get pdfviewer1(): string {
     return "عارض PDF";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsAz extends AppLocalizations {
   get viewcv7(): string {
     return "Yadda saxla";
   }
+  get viewcv8(): string {
+    return "Bu CV-nin bəzi simvollarını çap etmək mümkün olmadı.";
+  }
   get pdfviewer1(): string {
     return "Pdf Viewer";
   }

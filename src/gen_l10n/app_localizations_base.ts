@@ -279,6 +279,8 @@ export abstract class AppLocalizations {
   abstract get viewcv6(): string;
   /** "Save" */
   abstract get viewcv7(): string;
+  /** "Some characters of this CV could not be printed." */
+  abstract get viewcv8(): string;
   /** "Pdf Viewer" */
   abstract get pdfviewer1(): string;
   /** "This file could not be opened." */

@@ -210,6 +210,9 @@ export class AppLocalizationsBe extends AppLocalizations {
   get viewcv7(): string {
     return "Захаваць";
   }
+  get viewcv8(): string {
+    return "Некаторыя знакі гэтага рэзюмэ не ўдалося надрукаваць.";
+  }
   get pdfviewer1(): string {
     return "Прагляд PDF";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsBg extends AppLocalizations {
   get viewcv7(): string {
     return "Запази";
   }
+  get viewcv8(): string {
+    return "Някои знаци от това CV не можаха да бъдат отпечатани.";
+  }
   get pdfviewer1(): string {
     return "Преглед на PDF";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsBn extends AppLocalizations {
   get viewcv7(): string {
     return "সংরক্ষণ করুন";
   }
+  get viewcv8(): string {
+    return "এই সিভির কিছু অক্ষর ছাপা যায়নি।";
+  }
   get pdfviewer1(): string {
     return "পিডিএফ ভিউয়ার";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsCa extends AppLocalizations {
   get viewcv7(): string {
     return "Desa";
   }
+  get viewcv8(): string {
+    return "No s'han pogut imprimir alguns caràcters d'aquest CV.";
+  }
   get pdfviewer1(): string {
     return "Visor de PDF";
   }

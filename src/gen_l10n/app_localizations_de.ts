@@ -210,6 +210,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   get viewcv7(): string {
     return "Speichern";
   }
+  get viewcv8(): string {
+    return "Einige Zeichen dieses Lebenslaufs konnten nicht gedruckt werden.";
+  }
   get pdfviewer1(): string {
     return "PDF-Anzeige";
   }

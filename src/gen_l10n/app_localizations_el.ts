@@ -210,6 +210,9 @@ export class AppLocalizationsEl extends AppLocalizations {
   get viewcv7(): string {
     return "Αποθήκευση";
   }
+  get viewcv8(): string {
+    return "Ορισμένοι χαρακτήρες αυτού του βιογραφικού δεν ήταν δυνατό να εκτυπωθούν.";
+  }
   get pdfviewer1(): string {
     return "Προβολή PDF";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   get viewcv7(): string {
     return "Save";
   }
+  get viewcv8(): string {
+    return "Some characters of this CV could not be printed.";
+  }
   get pdfviewer1(): string {
     return "Pdf Viewer";
   }

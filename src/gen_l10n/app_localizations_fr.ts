@@ -210,6 +210,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   get viewcv7(): string {
     return "Enregistrer";
   }
+  get viewcv8(): string {
+    return "Certains caractères de ce CV n'ont pas pu être imprimés.";
+  }
   get pdfviewer1(): string {
     return "Lecteur PDF";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsGu extends AppLocalizations {
   get viewcv7(): string {
     return "સાચવો";
   }
+  get viewcv8(): string {
+    return "આ સીવીના કેટલાક અક્ષરો છાપી શકાયા નહીં.";
+  }
   get pdfviewer1(): string {
     return "પીડીએફ વ્યૂઅર";
   }

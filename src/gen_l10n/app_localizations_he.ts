@@ -210,6 +210,9 @@ export class AppLocalizationsHe extends AppLocalizations {
   get viewcv7(): string {
     return "שמירה";
   }
+  get viewcv8(): string {
+    return "לא ניתן היה להדפיס חלק מהתווים בקורות החיים האלה.";
+  }
   get pdfviewer1(): string {
     return "מציג PDF";
   }

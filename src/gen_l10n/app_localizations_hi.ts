@@ -210,6 +210,9 @@ export class AppLocalizationsHi extends AppLocalizations {
   get viewcv7(): string {
     return "सहेजें";
   }
+  get viewcv8(): string {
+    return "इस सीवी के कुछ अक्षर छापे नहीं जा सके।";
+  }
   get pdfviewer1(): string {
     return "पीडीएफ़ व्यूअर";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsHu extends AppLocalizations {
   get viewcv7(): string {
     return "Mentés";
   }
+  get viewcv8(): string {
+    return "Az önéletrajz néhány karakterét nem sikerült kinyomtatni.";
+  }
   get pdfviewer1(): string {
     return "Pdf Viewer";
   }

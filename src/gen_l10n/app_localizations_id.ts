@@ -210,6 +210,9 @@ export class AppLocalizationsId extends AppLocalizations {
   get viewcv7(): string {
     return "Simpan";
   }
+  get viewcv8(): string {
+    return "Beberapa karakter dalam CV ini tidak dapat dicetak.";
+  }
   get pdfviewer1(): string {
     return "Penampil PDF";
   }

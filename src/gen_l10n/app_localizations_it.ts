@@ -210,6 +210,9 @@ export class AppLocalizationsIt extends AppLocalizations {
   get viewcv7(): string {
     return "Salva";
   }
+  get viewcv8(): string {
+    return "Non è stato possibile stampare alcuni caratteri di questo CV.";
+  }
   get pdfviewer1(): string {
     return "Visualizzatore PDF";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsNl extends AppLocalizations {
   get viewcv7(): string {
     return "Opslaan";
   }
+  get viewcv8(): string {
+    return "Sommige tekens van dit cv konden niet worden afgedrukt.";
+  }
   get pdfviewer1(): string {
     return "Pdf-viewer";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   get viewcv7(): string {
     return "Сохранить";
   }
+  get viewcv8(): string {
+    return "Некоторые символы этого резюме не удалось напечатать.";
+  }
   get pdfviewer1(): string {
     return "Просмотр PDF";
   }

@@ -210,6 +210,9 @@ export class AppLocalizationsTr extends AppLocalizations {
   get viewcv7(): string {
     return "Kaydet";
   }
+  get viewcv8(): string {
+    return "Bu CV'deki bazı karakterler yazdırılamadı.";
+  }
   get pdfviewer1(): string {
     return "PDF Görüntüleyici";
   }

@@ -160,8 +160,14 @@ export class LazyFont {
     return (!this.opts.only || this.opts.only.has(cp)) && this.coverage.has(cp);
   }
 
+  /** True when it could not be loaded for the layout running now (offline, say): its code points then count as missing. */
+  get failed(): boolean {
+    return !this.font && !!unavailable?.has(this);
+  }
+
   /** The font when loaded; otherwise starts loading it and answers undefined. */
   get ready(): PdfFont | undefined {
+    if (this.failed) return undefined;
     if (!this.font && !this.loading) {
       const f = this.open();
       if (f instanceof PdfFont) this.font = f;
@@ -190,15 +196,20 @@ export type FallbackFont = PdfFont | LazyFont;
 
 const pending = new Set<LazyFont>();
 let pass: { missing: [number, string][] } | undefined;
+/** Faces that failed to load during the layout running now. */
+let unavailable: Set<LazyFont> | undefined;
 
 /**
  * Runs a layout that may meet faces not loaded yet: when it does, loads them and runs it again.
- * Glyphs found missing are reported for the final run only.
+ * A face that cannot be loaded is left out: its code points are reported missing and print as
+ * the text font's blank glyph. Glyphs found missing are reported for the final run only.
  */
 export async function withFaces<T>(layout: () => T): Promise<T> {
+  const failedFaces = new Set<LazyFont>();
   for (;;) {
     pending.clear();
     pass = { missing: [] };
+    unavailable = failedFaces;
     let result: T | undefined;
     let error: unknown;
     let failed = false;
@@ -210,13 +221,14 @@ export async function withFaces<T>(layout: () => T): Promise<T> {
     }
     const missing = pass.missing;
     pass = undefined;
+    unavailable = undefined;
     const faces = [...pending];
     pending.clear();
     if (faces.length) {
-      await Promise.all(faces.map((f) => f.load()));
+      await Promise.all(faces.map((f) => f.load().catch(() => failedFaces.add(f))));
       continue;
     }
-    for (const [cp, text] of missing) missingListener?.(cp, text);
+    for (const [cp, text] of missing) emitMissing(cp, text);
     if (failed) throw error;
     return result as T;
   }
@@ -230,9 +242,27 @@ export function onMissingGlyph(listener: MissingGlyphListener | undefined): void
   missingListener = listener;
 }
 
+const collectors = new Set<number[]>();
+
+function emitMissing(cp: number, text: string): void {
+  missingListener?.(cp, text);
+  for (const c of collectors) c.push(cp);
+}
+
+/** Runs `make` and answers its result with the code points found missing while it ran. */
+export async function collectMissingGlyphs<T>(make: () => Promise<T>): Promise<{ result: T; missing: number[] }> {
+  const missing: number[] = [];
+  collectors.add(missing);
+  try {
+    return { result: await make(), missing };
+  } finally {
+    collectors.delete(missing);
+  }
+}
+
 export function reportMissing(cp: number, text: string): void {
   if (pass) pass.missing.push([cp, text]);
-  else missingListener?.(cp, text);
+  else emitMissing(cp, text);
 }
 
 /** Characters that stay in the font of the text around them. */
@@ -248,21 +278,34 @@ export function isClusterJoiner(cp: number): boolean {
 }
 
 /**
- * The font of a code point: the first of the chain that has it; undefined when none has it.
- * A face of the chain not loaded yet stands in as the primary font until it is (see `withFaces`).
+ * The font of a code point: the first of the chain that has it; undefined when none has it or
+ * that face could not be loaded. A face of the chain not loaded yet stands in as the primary
+ * font until it is (see `withFaces`).
  */
 export function fontFor(cp: number, primary: PdfFont, fallback: readonly FallbackFont[]): PdfFont | undefined {
   if (primary.has(cp)) return primary;
-  for (const f of fallback) if (f.has(cp)) return f instanceof PdfFont ? f : (f.ready ?? primary);
-  return undefined;
+  let firsts = firstFaces.get(fallback);
+  if (!firsts) firstFaces.set(fallback, (firsts = new Map()));
+  let i = firsts.get(cp);
+  if (i === undefined) {
+    i = fallback.findIndex((f) => f.has(cp));
+    firsts.set(cp, i);
+  }
+  const f = fallback[i];
+  if (!f) return undefined;
+  if (f instanceof PdfFont) return f;
+  return f.ready ?? (f.failed ? undefined : primary);
 }
+
+/** Per chain, the index of the first face that has a code point (-1: none); long chains are scanned once per code point. */
+const firstFaces = new WeakMap<readonly FallbackFont[], Map<number, number>>();
 
 /** The emoji face of the chain that has every code point of `cluster`. */
 export function emojiFontFor(cluster: string, primary: PdfFont, fallback: readonly FallbackFont[]): PdfFont | undefined {
   for (const f of fallback) {
     if (!(f instanceof LazyFont) || !f.opts.emoji) continue;
     for (const ch of cluster) if (!f.has(ch.codePointAt(0)!)) return undefined;
-    return f.ready ?? primary;
+    return f.ready ?? (f.failed ? undefined : primary);
   }
   return undefined;
 }

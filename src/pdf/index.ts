@@ -1,7 +1,7 @@
 // The PDF layout layer: widgets on pdfkit, multi-page flow with two-column partitions.
 export { PdfPageFormat, EdgeInsets, Constraints, Alignment, insets, type Insets } from './geometry';
 export { PdfColor, PdfColors } from './color';
-export { PdfFont, LazyFont, CodePointSet, onMissingGlyph, type FallbackFont, type Shaped } from './font';
+export { PdfFont, LazyFont, CodePointSet, collectMissingGlyphs, onMissingGlyph, type FallbackFont, type Shaped } from './font';
 export { TextSpan, toColor, type TextStyle, type TextAlign, type TextDirection, type ThemeData, type FontWeight } from './text';
 export { themeWithFonts } from './theme';
 export { warmPngAlpha } from './png_alpha';

@@ -11,7 +11,7 @@ import { GetStoreBoxes } from '../database/getstorebox';
 import { loadingDialog } from '../dialogs/loading_dialog';
 import { sucessDialog } from '../dialogs/sucess_dialog';
 import { storageFullText } from '../dialogs/storage_full';
-import { showError } from '../dialogs/toast_massages';
+import { showError, showInfo } from '../dialogs/toast_massages';
 import { AppLocalizations } from '../gen_l10n/app_localizations';
 import { CVInfoModel, nowMicros } from '../models';
 import { appFileSystem } from '../platform/fs/app_fs';
@@ -96,7 +96,10 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
 
   // Every build hands the preview a new source, so the template runs again.
   const source = useMemo(
-    () => (signal?: AbortSignal) => makeCv(template, { mtContext: context, pdfPageFormat: pageFormat, profileId }, signal),
+    () => (signal?: AbortSignal) =>
+      makeCv(template, { mtContext: context, pdfPageFormat: pageFormat, profileId }, signal, () => {
+        if (!signal?.aborted) showInfo(context, t.viewcv8);
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [template, pageFormat, profileId, context.languageCode, build],
   );

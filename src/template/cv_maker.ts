@@ -5,12 +5,14 @@
 import { sampleProfileId } from '../database/profiledata';
 import type { CvDocumentArgs, CvDocumentBuilder } from './builder';
 import { templateNumberOf } from './catalogue';
+import { collectMissingGlyphs } from '../pdf/font';
 import { decodeError, type CvWorkerMessage, type CvWorkerRequest, type CvWorkerResponse } from './cv_protocol';
 import { cvWorkerScript } from './cv_worker_script';
 import { readProfile } from './profile_snapshot';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
-type Pending = { resolve: (bytes: Uint8Array | undefined) => void; reject: (e: unknown) => void };
+type Made = { bytes?: Uint8Array; missingGlyphs?: boolean };
+type Pending = { resolve: (made: Made) => void; reject: (e: unknown) => void };
 
 let worker: Worker | undefined;
 let nextId = 1;
@@ -26,7 +28,7 @@ function startWorker(): Worker | undefined {
     const p = pending.get(r.id);
     if (!p) return;
     pending.delete(r.id);
-    if (r.ok) p.resolve(r.bytes);
+    if (r.ok) p.resolve({ bytes: r.bytes, missingGlyphs: r.missingGlyphs });
     else p.reject(decodeError(r.error));
   };
   w.onerror = (event) => {
@@ -46,7 +48,7 @@ function assetBase(): string {
   return new URL(import.meta.env.BASE_URL, location.href).href;
 }
 
-function call(w: Worker, request: WithoutId<CvWorkerRequest>, signal?: AbortSignal): Promise<Uint8Array | undefined> {
+function call(w: Worker, request: WithoutId<CvWorkerRequest>, signal?: AbortSignal): Promise<Made> {
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
@@ -59,12 +61,22 @@ function call(w: Worker, request: WithoutId<CvWorkerRequest>, signal?: AbortSign
  * The template's document for these arguments. The records are read here, at the call, as
  * the template itself would read them; the layout runs in the worker. A `signal` that aborts
  * before the worker takes the job up skips it (the call then fails with an AbortError).
+ * `onMissingGlyphs` is called, before the answer, when some characters could not be printed.
  */
-export async function makeCv(template: CvDocumentBuilder, args: CvDocumentArgs, signal?: AbortSignal): Promise<Uint8Array> {
+export async function makeCv(
+  template: CvDocumentBuilder,
+  args: CvDocumentArgs,
+  signal?: AbortSignal,
+  onMissingGlyphs?: () => void,
+): Promise<Uint8Array> {
   const n = templateNumberOf(template);
   const w = n === undefined ? undefined : startWorker();
-  if (n === undefined || !w) return template(args);
-  const bytes = await call(
+  if (n === undefined || !w) {
+    const { result, missing } = await collectMissingGlyphs(() => template(args));
+    if (missing.length) onMissingGlyphs?.();
+    return result;
+  }
+  const { bytes, missingGlyphs } = await call(
     w,
     {
       kind: 'make',
@@ -78,6 +90,7 @@ export async function makeCv(template: CvDocumentBuilder, args: CvDocumentArgs, 
     signal,
   );
   if (!bytes) throw new Error('The CV worker sent no document');
+  if (missingGlyphs) onMissingGlyphs?.();
   return bytes;
 }
 
@@ -95,10 +108,13 @@ export function warmCvMaker(languageCode: string): Promise<Uint8Array | undefine
   if (!w) return Promise.resolve(undefined);
   const sample = readProfile(sampleProfileId);
   const profile = sample.switches.length ? sample : undefined;
-  const done: Promise<Uint8Array | undefined> = call(w, { kind: 'warm', assetBase: assetBase(), languageCode, profile }).catch(() => {
-    if (warmed?.done === done) warmed = undefined;
-    return undefined;
-  });
+  const done: Promise<Uint8Array | undefined> = call(w, { kind: 'warm', assetBase: assetBase(), languageCode, profile }).then(
+    (made) => made.bytes,
+    () => {
+      if (warmed?.done === done) warmed = undefined;
+      return undefined;
+    },
+  );
   warmed = { languageCode, done };
   return done;
 }

@@ -4,7 +4,7 @@
 // one cancelled before its turn is skipped. Warming runs beside them.
 import '../gen_l10n/app_localizations_start';
 import { AppLocalizations, loadAppLocalizations } from '../gen_l10n/app_localizations';
-import { Column, Icon, Text, warmPngAlpha, type Widget } from '../pdf';
+import { Column, Icon, Text, collectMissingGlyphs, warmPngAlpha, type Widget } from '../pdf';
 import { setAssetLoader } from '../platform/assets';
 import { webAssetLoader } from '../platform/assets-web';
 import { loadTemplateModules, templateByNumber } from './catalogue';
@@ -48,14 +48,16 @@ async function serve(r: CvWorkerRequest): Promise<void> {
       reply({ id: r.id, ok: true, bytes }, [bytes.buffer]);
       return;
     }
-    const made = await templateByNumber(r.template)({
-      mtContext: { languageCode: r.languageCode },
-      pdfPageFormat: r.pageFormat,
-      profileId: r.profileId,
-      profile: r.profile,
-    });
+    const { result: made, missing } = await collectMissingGlyphs(() =>
+      templateByNumber(r.template)({
+        mtContext: { languageCode: r.languageCode },
+        pdfPageFormat: r.pageFormat,
+        profileId: r.profileId,
+        profile: r.profile,
+      }),
+    );
     const bytes = own(made);
-    reply({ id: r.id, ok: true, bytes }, [bytes.buffer]);
+    reply({ id: r.id, ok: true, bytes, missingGlyphs: missing.length > 0 }, [bytes.buffer]);
   } catch (e) {
     reply({ id: r.id, ok: false, error: encodeError(e) });
   }

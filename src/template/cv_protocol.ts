@@ -45,7 +45,10 @@ export interface ErrorData {
   templateNumber?: number;
 }
 
-export type CvWorkerResponse = { id: number; ok: true; bytes?: Uint8Array } | { id: number; ok: false; error: ErrorData };
+export type CvWorkerResponse =
+  /** `missingGlyphs`: some characters of the CV could not be printed (no face has them, or it could not be fetched). */
+  | { id: number; ok: true; bytes?: Uint8Array; missingGlyphs?: boolean }
+  | { id: number; ok: false; error: ErrorData };
 
 export function encodeError(e: unknown): ErrorData {
   if (e instanceof TooManyPagesError) return { name: e.name, message: e.message, maxPages: e.maxPages };

@@ -10,7 +10,7 @@ export const TEXT_FONT = 'fonts/fonts/TiroDevanagariHindi-Regular.ttf';
 export const ICON_FONT = 'fonts/icons/MaterialIcons-Regular.ttf';
 
 /** Fonts for the code points the text font lacks, tried in this order. */
-export const FALLBACK_FONTS = [
+const FIRST_FALLBACKS = [
   'fonts/fallback/TiroDevanagariHindi-LatinExt.ttf',
   'fonts/fallback/TiroDevanagariHindi-Devanagari.ttf',
   'fonts/fallback/NotoSerif-Regular.ttf',
@@ -20,7 +20,19 @@ export const FALLBACK_FONTS = [
   'fonts/fallback/NotoSansBengali-Regular.ttf',
   'fonts/fallback/NotoSansGujarati-Regular.ttf',
   'fonts/fallback/NotoEmoji-Regular.ttf',
-] as const;
+  ...['Thai', 'Lao', 'Khmer', 'Myanmar', 'Tamil', 'Telugu', 'Kannada', 'Malayalam', 'Gurmukhi', 'Oriya', 'Sinhala', 'Georgian', 'Armenian', 'Ethiopic'].map(
+    (s) => `fonts/fallback/NotoSans${s}-Regular.woff`,
+  ),
+];
+
+/** The pieces of a CJK face (fetched one by one, as a text needs them), in their order. */
+function cjkPieces(face: 'SC' | 'TC' | 'JP' | 'KR'): string[] {
+  const prefix = `fonts/cjk/NotoSans${face}-`;
+  const num = (p: string) => Number(p.slice(prefix.length, -'.woff'.length));
+  return Object.keys(FONT_COVERAGE)
+    .filter((p) => p.startsWith(prefix))
+    .sort((a, b) => num(a) - num(b));
+}
 
 /** Greek and Cyrillic: the serif face prints them beside the serif text font; the sans face all else it has. */
 const GREEK_CYRILLIC = CodePointSet.ofRanges([
@@ -32,15 +44,71 @@ const GREEK_CYRILLIC = CodePointSet.ofRanges([
   [0xa640, 0xa69f],
 ]);
 
-/** The fallback chain over fonts that `open` makes from a path; each face opened on first need. */
+const HANGUL = CodePointSet.ofRanges([
+  [0x1100, 0x11ff],
+  [0x3130, 0x318f],
+  [0xa960, 0xa97f],
+  [0xac00, 0xd7ff],
+  [0xffa0, 0xffdc],
+]);
+
+const KANA = CodePointSet.ofRanges([
+  [0x3040, 0x30ff],
+  [0x31f0, 0x31ff],
+  [0xff65, 0xff9f],
+  [0x1b000, 0x1b16f],
+]);
+
+/** What the CJK faces print: ideographs, kana, hangul, their punctuation and full-width forms. */
+const CJK = CodePointSet.ofRanges([
+  [0x1100, 0x11ff],
+  [0x2e80, 0x2fdf],
+  [0x2ff0, 0x9fff],
+  [0xa960, 0xa97f],
+  [0xac00, 0xd7ff],
+  [0xf900, 0xfaff],
+  [0xfe10, 0xfe1f],
+  [0xfe30, 0xfe4f],
+  [0xff00, 0xffef],
+  [0x1b000, 0x1b16f],
+  [0x1f200, 0x1f2ff],
+  [0x20000, 0x3ffff],
+]);
+
+/**
+ * The chain after the text font. Hangul comes from the Korean face and kana from the Japanese
+ * one; ideographs from the Simplified Chinese face, then the Traditional Chinese, Japanese and
+ * Korean ones for those it lacks.
+ */
+const CHAIN: readonly (readonly [path: string, only?: CodePointSet])[] = [
+  ...FIRST_FALLBACKS.map((p) => [p, p.includes('NotoSerif') ? GREEK_CYRILLIC : undefined] as const),
+  ...cjkPieces('KR').map((p) => [p, HANGUL] as const),
+  ...cjkPieces('JP').map((p) => [p, KANA] as const),
+  ...(['SC', 'TC', 'JP', 'KR'] as const).flatMap((face) => cjkPieces(face).map((p) => [p, CJK] as const)),
+];
+
+/** Every fallback font file, each once. */
+export const FALLBACK_FONTS: readonly string[] = [...new Set(CHAIN.map(([p]) => p))];
+
+/** The fallback chain over fonts that `open` makes from a path; each face opened on first need, once. */
 export function fallbackFaces(open: (path: string) => PdfFont | Promise<PdfFont>): LazyFont[] {
-  return FALLBACK_FONTS.map((path) => {
+  const opened = new Map<string, PdfFont | Promise<PdfFont>>();
+  const once = (path: string) => {
+    let f = opened.get(path);
+    if (!f) {
+      f = open(path);
+      if (f instanceof Promise) f.catch(() => opened.delete(path));
+      opened.set(path, f);
+    }
+    return f;
+  };
+  const sets = new Map<string, CodePointSet>();
+  return CHAIN.map(([path, only]) => {
     const coverage = FONT_COVERAGE[path];
     if (coverage === undefined) throw new Error(`No coverage for the font "${path}": run npm run fonts`);
-    return new LazyFont(path, CodePointSet.decode(coverage), () => open(path), {
-      only: path.includes('NotoSerif') ? GREEK_CYRILLIC : undefined,
-      emoji: path.includes('NotoEmoji'),
-    });
+    let set = sets.get(path);
+    if (!set) sets.set(path, (set = CodePointSet.decode(coverage)));
+    return new LazyFont(path, set, () => once(path), { only, emoji: path.includes('NotoEmoji') });
   });
 }
 
