@@ -2,58 +2,16 @@
 // and kept by the offline worker; offline, a CV needing a piece never fetched still prints and
 // says that some characters could not be printed.
 import { type BrowserContext, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { shellLabels } from '../src/view/shell_labels';
 import { expect, test, toast } from './support';
-import { securityHeaders } from '../scripts/content-policy.mjs';
+import { openApp, startLogServer } from './log_server';
 
 const dist = resolve(import.meta.dirname, '..', 'dist');
 const labels = shellLabels('en');
 const NOT_PRINTED = 'Some characters of this CV could not be printed.';
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-/** Serves the build with no HTTP caching and logs the paths asked for. */
-async function startServer(): Promise<{ server: Server; origin: string; log: string[] }> {
-  const log: string[] = [];
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html';
-    log.push(path);
-    const file = resolve(dist, path);
-    let body: Buffer;
-    try {
-      if (!file.startsWith(dist + sep)) throw new Error('outside');
-      body = readFileSync(file);
-    } catch {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { ...securityHeaders, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    res.end(body);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, log };
-}
-
 async function startApp(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
-  const page = await context.newPage();
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(url);
+  const page = await openApp(context, url, errors);
   await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
   return page;
 }
@@ -100,7 +58,7 @@ test.describe('CJK font pieces', () => {
 
   test('a piece is fetched on first need, printed from the cache offline, and a piece never fetched is reported', async ({ context }) => {
     test.setTimeout(180000);
-    const { server, origin, log } = await startServer();
+    const { server, origin, log } = await startLogServer(dist);
     const errors: string[] = [];
     try {
       let page = await startApp(context, `${origin}/`, errors);

@@ -1,32 +1,11 @@
 // A phone user's taps: the last rows of a list under a corner button, the exit dialog,
 // the language rows, the keypads of number fields, and a language that cannot load.
 import { type Locator, type Page } from '@playwright/test';
-import { expect, test } from './support';
+import { addProfile, expect, reachHome, route, test, watchErrors } from './support';
 import { shellLabels } from '../src/view/shell_labels';
 
 const en = shellLabels('en');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])');
-
-function watchErrors(page: Page, allowed: (text: string) => boolean = () => false): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && !allowed(m.text()) && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-async function reachHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
-}
-
-async function addProfile(page: Page, name: string): Promise<void> {
-  await route(page, 'home').getByRole('button', { name: en.add, exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Add Profile' });
-  await dialog.getByLabel('Profile Name').fill(name);
-  await dialog.getByRole('button', { name: 'ADD' }).click();
-  await expect(dialog).toBeHidden();
-}
 
 /** Scrolls the list's scroller to its end. */
 async function scrollToEnd(scroller: Locator): Promise<void> {

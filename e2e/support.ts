@@ -2,6 +2,8 @@
 // a test when the content security policy refused anything in its pages or their workers.
 import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page, type Worker } from '@playwright/test';
 
+import { shellLabels } from '../src/view/shell_labels';
+
 export { expect };
 
 /** Marks each policy violation of a page or worker as a console error that names it. */
@@ -59,4 +61,30 @@ export async function toast(page: Page, text: string): Promise<void> {
   }).toPass({ timeout: 20000 });
   await bar.getByRole('button').click();
   await expect(bar.filter({ hasText: text })).toHaveCount(0);
+}
+
+/** The page or dialog of the named route. */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Console and page errors of the page, less those `allowed` lets pass. */
+export function watchErrors(page: Page, allowed: (text: string) => boolean = () => false): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && !allowed(m.text()) && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Opens the app and waits for Home with the sample profile. */
+export async function reachHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
+}
+
+/** Adds a profile through Home's corner button and its dialog. */
+export async function addProfile(page: Page, name: string): Promise<void> {
+  await route(page, 'home').getByRole('button', { name: shellLabels('en').add, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Profile' });
+  await dialog.getByLabel('Profile Name').fill(name);
+  await dialog.getByRole('button', { name: 'ADD' }).click();
+  await expect(dialog).toBeHidden();
 }

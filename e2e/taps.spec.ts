@@ -1,37 +1,24 @@
 // Quick taps of a phone user: a second tap soon after the one that closes a dialog or a menu
 // lands on the closing barrier, never on what lies under it.
 import { type Locator, type Page } from '@playwright/test';
-import { expect, test } from './support';
+import { addProfile, expect, reachHome, route, test, watchErrors } from './support';
 import { shellLabels } from '../src/view/shell_labels';
 
 const en = shellLabels('en');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const pages = (page: Page) => page.locator('.route-page');
 const rows = (page: Page) => page.locator('.profile-list li');
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-async function reachHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
-}
-
-async function addProfile(page: Page, name: string): Promise<void> {
-  await route(page, 'home').getByRole('button', { name: en.add, exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Add Profile' });
-  await dialog.getByLabel('Profile Name').fill(name);
-  await dialog.getByRole('button', { name: 'ADD' }).click();
-  await expect(dialog).toBeHidden();
-}
-
-/** The centre of the element, checked to be what a finger there touches. */
+/** The centre of the element once it stands still (a menu grows in), checked to be what a finger there touches. */
 async function touchPoint(target: Locator): Promise<{ x: number; y: number }> {
-  return target.evaluate((el) => {
+  return target.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let last = '';
+    for (let still = 0; still < 3; ) {
+      await frame();
+      const now = JSON.stringify(el.getBoundingClientRect());
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;

@@ -4,11 +4,9 @@ import { type BrowserContext, type Page } from '@playwright/test';
 import { expect, test } from './support';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, relative, resolve, sep } from 'node:path';
-import { securityHeaders } from '../scripts/content-policy.mjs';
+import { join, relative, resolve, sep } from 'node:path';
+import { openApp, startLogServer } from './log_server';
 
 const repo = resolve(import.meta.dirname, '..');
 const viteBin = join(repo, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -20,22 +18,6 @@ const MAX_FILES = 6;
 const MAX_BYTES = 300 * 1024;
 // What the worker itself is made of; the browser fetches these to check for an update.
 const WORKER_FILES = /^(sw\.js|workbox-[\w-]+\.js)$/;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain',
-};
 
 function listFiles(dir: string, base = dir): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -53,38 +35,6 @@ function precacheOf(outDir: string): Map<string, string | null> {
   const source = readFileSync(join(outDir, 'sw.js'), 'utf8');
   const entries = [...source.matchAll(/url:"([^"]+)",revision:(null|"([0-9a-f]+)")/g)];
   return new Map(entries.map((m) => [m[1], m[3] ?? null]));
-}
-
-/** Serves one build folder at a time, with no HTTP caching, and logs the paths asked for. */
-async function startServer(): Promise<{ server: Server; origin: string; serve: (dir: string) => void; log: string[] }> {
-  let dir = '';
-  const log: string[] = [];
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html';
-    log.push(path);
-    const file = resolve(dir, path);
-    let body: Buffer;
-    try {
-      if (!file.startsWith(dir + sep)) throw new Error('outside');
-      body = readFileSync(file);
-    } catch {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { ...securityHeaders, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    res.end(body);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  return { server, origin: `http://127.0.0.1:${port}`, serve: (d) => (dir = d), log };
-}
-
-async function startApp(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
-  const page = await context.newPage();
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(url);
-  return page;
 }
 
 /**
@@ -114,7 +64,7 @@ test.describe('update', () => {
   test('a new build installs in the background, fetches only its changed files and runs from the next start, offline too', async ({ context }) => {
     test.setTimeout(240000);
     const work = mkdtempSync(join(tmpdir(), 'quorvel-update-'));
-    const { server, origin, serve, log } = await startServer();
+    const { server, origin, serve, log } = await startLogServer();
     const errors: string[] = [];
     try {
       const src = join(work, 'src');
@@ -150,7 +100,7 @@ test.describe('update', () => {
 
       // First start on the first build: the worker installs and keeps the whole build.
       serve(first);
-      let page = await startApp(context, `${origin}/`, errors);
+      let page = await openApp(context, `${origin}/`, errors);
       await expect(page.getByText(OLD_TEXT)).toBeVisible();
       await reachHome(page);
       await page.evaluate(async () => {
@@ -165,7 +115,7 @@ test.describe('update', () => {
       // cache while the new worker installs; the page is not reloaded under the user.
       serve(second);
       log.length = 0;
-      page = await startApp(context, `${origin}/`, errors);
+      page = await openApp(context, `${origin}/`, errors);
       await expect(page.getByText(OLD_TEXT)).toBeVisible();
       await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
       const newWorker = () =>
@@ -183,7 +133,7 @@ test.describe('update', () => {
       await newestWorkerActive(context);
 
       // The start after that runs the second build; the earlier worker's cache is gone.
-      page = await startApp(context, `${origin}/`, errors);
+      page = await openApp(context, `${origin}/`, errors);
       await expect(page.getByText(NEW_TEXT)).toBeVisible();
       const entry = readFileSync(join(second, 'index.html'), 'utf8').match(/src="\.?\/?(assets\/index-[\w-]+\.js)"/)![1];
       expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')!.src)).toBe(`${origin}/${entry}`);
@@ -196,7 +146,7 @@ test.describe('update', () => {
       await context.setOffline(true);
       await page.close();
       // An address the cache does not hold gets the app shell.
-      page = await startApp(context, `${origin}/?source=home-screen`, errors);
+      page = await openApp(context, `${origin}/?source=home-screen`, errors);
       await expect(page.getByText(NEW_TEXT)).toBeVisible();
       await reachHome(page);
       expect(errors).toEqual([]);
