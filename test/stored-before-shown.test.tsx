@@ -11,7 +11,7 @@ import { isStorageFull } from '../src/platform/storage_room';
 import { MessengerState } from '../src/platform/ui/messenger';
 import { CvRecordNotStoredError, _saveCV, pageFormats } from '../src/screen/viewcv';
 import { closeStore, setStoreErrorHandler } from '../src/store';
-import { addNewProfile } from '../src/view/new_profile';
+import { addNewProfile, profilesBeingAdded } from '../src/view/new_profile';
 import { shellLabels } from '../src/view/shell_labels';
 
 const cvDir = '/storage/emulated/0/Documents/Quorvel';
@@ -81,8 +81,12 @@ describe('a new profile', () => {
     const release = fs.pause('writeAt', file);
     const adding = addNewProfile('Ada');
     expect(await settledYet(adding)).toBe(false);
+    // In the box already, but held back from the list until it is on file.
+    const inBox = GetStoreBoxes.profileData().values.find((p) => p.name === 'Ada');
+    expect([...profilesBeingAdded()]).toEqual([inBox?.id]);
     release();
     const profile = await adding;
+    expect(profilesBeingAdded().size).toBe(0);
     await restartApp();
     expect(GetStoreBoxes.profileData().values.map((p) => p.name)).toContain('Ada');
     expect(GetStoreBoxes.cvFeaturesData().values.some((f) => f.profileId === profile.id)).toBe(true);
@@ -96,6 +100,7 @@ describe('a new profile', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fs.inject({ ...fault, times: 1 });
     await expect(addNewProfile('Ada')).rejects.toBeDefined();
+    expect(profilesBeingAdded().size).toBe(0);
     const names = () => GetStoreBoxes.profileData().values.map((p) => p.name);
     expect(names()).toEqual(['Tavin Kaltro']);
     expect(GetStoreBoxes.cvFeaturesData().values).toHaveLength(1);

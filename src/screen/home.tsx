@@ -11,7 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ConstantFunction } from '../Constants/constantfucntion';
 import { storePageUrl } from '../Constants/links';
 import { GetStoreBoxes } from '../database';
@@ -34,6 +34,7 @@ import { BottomRatesContainers } from '../view/bottom_rates_container';
 import { RatesListsContainers, type RatesListsContainersProps } from '../view/body_list_containers';
 import { CornerRoom, WithCorner } from '../view/corner_room';
 import { CustomeContainer } from '../view/customeconatiner';
+import { listenProfilesBeingAdded, profilesBeingAdded } from '../view/new_profile';
 import { AppBar } from '../view/custom_scafold';
 import { EdgeInsets, cardShadow, thinBorder } from '../view/look';
 import { warmCvMakingWhenIdle } from '../template/cv_warm';
@@ -287,7 +288,10 @@ export function ProfilesTab() {
   const context = useBuildContext();
   const t = AppLocalizations.of(context)!;
   const labels = useShellLabels();
-  const profiles = useBoxValues(GetStoreBoxes.profileData());
+  const stored = useBoxValues(GetStoreBoxes.profileData());
+  // A new profile's row shows once its writes have ended.
+  const adding = useSyncExternalStore(listenProfilesBeingAdded, profilesBeingAdded, profilesBeingAdded);
+  const profiles = adding.size === 0 ? stored : stored.filter((p) => !adding.has(p.id));
   if (profiles.length === 0) {
     return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>

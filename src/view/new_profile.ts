@@ -15,6 +15,26 @@ export function isProfileNameValid(name: string): boolean {
   return name.trim().length > 0;
 }
 
+// Profiles whose writes are under way: the list shows them once they are on file.
+let adding: ReadonlySet<number> = new Set();
+const addingListeners = new Set<() => void>();
+
+function setAdding(next: ReadonlySet<number>): void {
+  adding = next;
+  for (const l of [...addingListeners]) l();
+}
+
+/** Ids of the profiles being added, not yet on file. */
+export function profilesBeingAdded(): ReadonlySet<number> {
+  return adding;
+}
+
+/** Calls `listener` whenever that set changes; returns a function that stops it. */
+export function listenProfilesBeingAdded(listener: () => void): () => void {
+  addingListeners.add(listener);
+  return () => addingListeners.delete(listener);
+}
+
 /** Adds the record and writes it once more; settles when both writes have ended. */
 async function addTwice<T extends StoreRecord>(box: Box<T>, record: T): Promise<void> {
   const added = box.add(record);
@@ -33,12 +53,17 @@ export async function addNewProfile(enteredName: string, clock: () => number = n
   const features = CVFeaturesModel.forNewProfile(clock(), id, enteredName.trim());
   const profiles = GetStoreBoxes.profileData();
   const switches = GetStoreBoxes.cvFeaturesData();
+  setAdding(new Set([...adding, id]));
   const results = await Promise.allSettled([addTwice(profiles, profile), addTwice(switches, features)]);
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-  if (!failed) return profile;
+  if (!failed) {
+    setAdding(new Set([...adding].filter((a) => a !== id)));
+    return profile;
+  }
   const undo: Promise<void>[] = [];
   if (profile.key !== undefined) undo.push(profiles.delete(profile.key));
   if (features.key !== undefined) undo.push(switches.delete(features.key));
   await Promise.allSettled(undo);
+  setAdding(new Set([...adding].filter((a) => a !== id)));
   throw failed.reason;
 }
