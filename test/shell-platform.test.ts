@@ -3,7 +3,7 @@ import { feedbackMailLink } from '../src/Constants/constantfucntion';
 import { feedbackMailAddress, privacyPolicyUrl, storePageUrl } from '../src/Constants/links';
 import { androidInfo, NOT_ANDROID_SDK, sdkForRelease } from '../src/platform/device';
 import { parseLaunchable } from '../src/platform/links';
-import { webPermissionService, type WebCameraApis } from '../src/platform/permissions';
+import { setPermissionService, watchStatusChanges, webPermissionService, type WebCameraApis } from '../src/platform/permissions';
 import { memoryPreferences, selectLanguageKey, setPreferenceBackend, SharedPreferences } from '../src/platform/preferences';
 import { permissionsGranted } from '../src/screen/permission_check';
 
@@ -108,6 +108,69 @@ describe('permissions in the browser', () => {
     expect(asked).toEqual(['storage', 'camera']);
     asked.length = 0;
     expect(await permissionsGranted(29, fake('granted', 'granted'))).toBe(true);
+  });
+});
+
+describe('watching what the camera status rests on', () => {
+  /** Browser camera APIs whose permission and devices can report changes. */
+  function watchable(opts: { events?: boolean; queryFails?: boolean } = {}) {
+    const events = opts.events ?? true;
+    const target = () => {
+      const listeners = new Map<string, Set<() => void>>();
+      return {
+        fire: (type: string) => listeners.get(type)?.forEach((l) => l()),
+        count: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
+        ...(events
+          ? {
+              addEventListener: (type: string, l: () => void) => listeners.set(type, (listeners.get(type) ?? new Set()).add(l)),
+              removeEventListener: (type: string, l: () => void) => listeners.get(type)?.delete(l),
+            }
+          : {}),
+      };
+    };
+    const status = { state: 'prompt', ...target() };
+    const devices = target();
+    const apis = {
+      permissions: { query: async () => (opts.queryFails ? Promise.reject(new Error('no')) : status) },
+      mediaDevices: { ...devices, getUserMedia: async () => ({ getTracks: () => [] }), enumerateDevices: async () => [] },
+    };
+    return { apis: apis as unknown as WebCameraApis, status, devices };
+  }
+
+  it('holds until the permission or the devices report a change, and lets go of its listeners', async () => {
+    for (const fire of ['permission', 'devices', undefined] as const) {
+      const { apis, status, devices } = watchable();
+      const watch = watchStatusChanges(apis);
+      await watch.ready;
+      expect(watch.changed()).toBe(false);
+      if (fire === 'permission') status.fire('change');
+      if (fire === 'devices') devices.fire('devicechange');
+      expect(watch.changed(), String(fire)).toBe(fire !== undefined);
+      watch.stop();
+      expect(status.count() + devices.count()).toBe(0);
+    }
+  });
+
+  it('counts as changed when it cannot watch, or when another service answers', async () => {
+    for (const opts of [{ events: false }, { queryFails: true }]) {
+      const watch = watchStatusChanges(watchable(opts).apis);
+      await watch.ready;
+      expect(watch.changed(), JSON.stringify(opts)).toBe(true);
+    }
+    setPermissionService(webPermissionService({}));
+    try {
+      const watch = watchStatusChanges(watchable().apis);
+      await watch.ready;
+      expect(watch.changed()).toBe(true);
+    } finally {
+      setPermissionService(undefined);
+    }
+  });
+
+  it('a page without camera APIs has nothing to watch', async () => {
+    const watch = watchStatusChanges({});
+    await watch.ready;
+    expect(watch.changed()).toBe(false);
   });
 });
 

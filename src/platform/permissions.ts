@@ -13,12 +13,17 @@ export interface PermissionService {
   openAppSettings(): Promise<boolean>;
 }
 
+interface ChangeEvents {
+  addEventListener?: (type: string, listener: () => void) => void;
+  removeEventListener?: (type: string, listener: () => void) => void;
+}
+
 export interface WebCameraApis {
-  permissions?: { query(desc: { name: string }): Promise<{ state: string }> };
+  permissions?: { query(desc: { name: string }): Promise<{ state: string } & ChangeEvents> };
   mediaDevices?: {
     enumerateDevices?: () => Promise<Array<{ kind: string }>>;
     getUserMedia?: (c: { video: boolean }) => Promise<{ getTracks(): Array<{ stop(): void }> }>;
-  };
+  } & ChangeEvents;
 }
 
 let settingsOpener: () => Promise<boolean> | boolean = () => false;
@@ -88,10 +93,59 @@ export function webPermissionService(apis: WebCameraApis = globalThis.navigator 
 }
 
 let current: PermissionService | undefined;
+let browserService: PermissionService | undefined;
 
 export function permissionService(): PermissionService {
-  current ??= webPermissionService();
+  if (!current) current = browserService = webPermissionService();
   return current;
+}
+
+/** What may have changed the answers of `status` since a watch began. */
+export interface StatusWatch {
+  /** Resolves once the watch is in place: answers asked for after it are covered. */
+  readonly ready: Promise<void>;
+  /** True when the browser has reported a change (of the camera permission or of the devices)
+   *  since the watch began, or when it cannot report one. */
+  changed(): boolean;
+  stop(): void;
+}
+
+/**
+ * Watches what the browser's permission service bases the camera's status on, so that an answer
+ * asked for ahead can stand in for one asked for later. Any other service counts as changed.
+ */
+export function watchStatusChanges(apis: WebCameraApis = globalThis.navigator as WebCameraApis): StatusWatch {
+  const stops: Array<() => void> = [];
+  let changed = false;
+  const change = () => {
+    changed = true;
+  };
+  const watch = (target: ChangeEvents | undefined, type: string): boolean => {
+    if (typeof target?.addEventListener !== 'function' || typeof target.removeEventListener !== 'function') return false;
+    target.addEventListener(type, change);
+    stops.push(() => target.removeEventListener!(type, change));
+    return true;
+  };
+  let ready: Promise<void> = Promise.resolve();
+  if (permissionService() !== browserService) changed = true;
+  else if (!apis?.mediaDevices?.getUserMedia) {
+    // No camera API: the camera counts as granted whatever happens.
+  } else if (!apis.permissions || !watch(apis.mediaDevices, 'devicechange')) changed = true;
+  else {
+    ready = apis.permissions.query({ name: 'camera' }).then(
+      (status) => {
+        if (!watch(status, 'change')) changed = true;
+      },
+      change,
+    );
+  }
+  return {
+    ready,
+    changed: () => changed,
+    stop: () => {
+      for (const stop of stops.splice(0)) stop();
+    },
+  };
 }
 
 /** Tests put a fake service here. */

@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '../gen_l10n/app_localizations';
 import { DeviceInfoPlugin } from '../platform/device';
+import { watchStatusChanges, type StatusWatch } from '../platform/permissions';
 import { useBuildContext } from '../platform/ui/context';
 import { MaterialPageRoute } from '../platform/ui/navigator';
 import { AskPermissions } from './askpermissions';
@@ -27,17 +28,20 @@ export function Splash() {
     // Home is built out of sight once the splash is on screen, so that it shows at once when
     // the splash ends.
     const home = MaterialPageRoute(() => <Home />, { name: 'home' });
+    let ahead: Ahead | undefined;
     requestAnimationFrame(() =>
       setTimeout(() => {
         performance.mark('quorvel:splash-painted');
         contextRef.current.navigator.prepare(home);
+        ahead = askAhead();
       }, 0),
     );
     setTimeout(() => {
       performance.mark('quorvel:splash-end');
       void (async () => {
         sdkInt = (await DeviceInfoPlugin.androidInfo()).version.sdkInt;
-        const granted = await checkStoragePermission();
+        const granted = answerAhead(ahead, sdkInt) ?? (await checkStoragePermission());
+        ahead?.watch.stop();
         const nav = contextRef.current.navigator;
         if (granted) {
           nav.pushReplacement(home);
@@ -54,6 +58,30 @@ export function Splash() {
       <BrandColumn imageWidth={0.6} title={t.splash1} subtitle={t.splash2} />
     </BrandPage>
   );
+}
+
+/** The permission test asked for while the splash shows, and what could change its answer. */
+interface Ahead {
+  watch: StatusWatch;
+  /** Set once the test has answered. */
+  result?: { sdkInt: number; granted: boolean };
+}
+
+function askAhead(): Ahead {
+  const ahead: Ahead = { watch: watchStatusChanges() };
+  void (async () => {
+    await ahead.watch.ready;
+    const sdk = (await DeviceInfoPlugin.androidInfo()).version.sdkInt;
+    const granted = await permissionsGranted(sdk);
+    ahead.result = { sdkInt: sdk, granted };
+  })().catch(() => undefined);
+  return ahead;
+}
+
+/** The answer asked ahead, when it has come and nothing it rests on has changed since. */
+function answerAhead(ahead: Ahead | undefined, sdk: number): boolean | undefined {
+  const early = ahead?.result;
+  return early && early.sdkInt === sdk && !ahead.watch.changed() ? early.granted : undefined;
 }
 
 function checkStoragePermission(): Promise<boolean> {
