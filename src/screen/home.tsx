@@ -42,14 +42,14 @@ import { PdfFileView, readAppPdf } from '../view/pdf_file_view';
 import { useSystemBarColor } from '../view/system_chrome';
 import { DefaultTabController, useTabController } from '../view/tab_controller';
 import { useShellLabels } from '../view/use_shell_labels';
-import { LanguageScreen } from './languagescreen';
-import { Use } from './use';
 
 export { closeApp };
 
 const Template = lazy(() => import('./template').then((m) => ({ default: m.Template })));
 const CreateProfile = lazy(() => import('./createprofile').then((m) => ({ default: m.CreateProfile })));
 const PdfViewers = lazy(() => import('./pdfviewers').then((m) => ({ default: m.PdfViewers })));
+const LanguageScreen = lazy(() => import('./languagescreen').then((m) => ({ default: m.LanguageScreen })));
+const Use = lazy(() => import('./use').then((m) => ({ default: m.Use })));
 
 const homeBlue = '#03a9f4';
 const faintBlue = 'rgba(66, 164, 245, 0.573)';
@@ -102,13 +102,13 @@ function HomePage() {
     const nav = context.navigator;
     switch (value) {
       case 0:
-        void nav.push(MaterialPageRoute(() => <LanguageScreen />, { name: 'language' }));
+        void nav.push(lazyPage('language', () => <LanguageScreen />));
         break;
       case 1:
         void nav.push(lazyPage('template', () => <Template color={0xff2196f3} flag={false} />));
         break;
       case 2:
-        void nav.push(MaterialPageRoute(() => <Use />, { name: 'use' }));
+        void nav.push(lazyPage('use', () => <Use />));
         break;
       case 3:
         void _openStoreListing().catch(() => undefined);
