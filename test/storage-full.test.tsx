@@ -6,7 +6,6 @@ import { storageFullLanguages, storageFullText } from '../src/dialogs/storage_fu
 import { installStoreFailureToasts } from '../src/dialogs/store_failures';
 import { supportedLanguageCodes } from '../src/gen_l10n/app_localizations';
 import { PersonalInfoModel } from '../src/models';
-import { installNodeAssetLoader } from '../src/platform/assets-node';
 import { MemoryFileSystem } from '../src/platform/fs/memory';
 import { FileSystemError } from '../src/platform/fs/types';
 import { applicationDocumentsDirectory } from '../src/platform/paths';
@@ -15,9 +14,9 @@ import { MessengerState } from '../src/platform/ui/messenger';
 import { AttachmentCopyError, writeAttachmentCopy } from '../src/screen/profile/add/attachment_logic';
 import { storeRecord } from '../src/screen/profile/add/form_logic';
 import { _saveCV, pageFormats } from '../src/screen/viewcv';
-import { closeStore, setStoreErrorHandler } from '../src/store';
+import { closeStore } from '../src/store';
 import { shellLabels } from '../src/view/shell_labels';
-import { freshStore, hobbiesPath, hobby, openHobbies, restart } from './store-support';
+import { freshAppStore, freshStore, hobbiesPath, hobby, openHobbies, restart } from './store-support';
 
 const cvDir = '/storage/emulated/0/Documents/Quorvel';
 const en = { languageCode: 'en' };
@@ -110,12 +109,7 @@ describe('a box write on a full disk', () => {
 describe('saving and copying on a full storage', () => {
   let fs: MemoryFileSystem;
   beforeEach(async () => {
-    await closeStore();
-    setStoreErrorHandler(undefined);
-    installNodeAssetLoader();
-    fs = new MemoryFileSystem();
-    await openStorage(fs);
-    await Promise.all([GetStoreBoxes.profileData().flush(), GetStoreBoxes.cvFeaturesData().flush()]);
+    fs = await freshAppStore();
   });
 
   async function restartApp() {

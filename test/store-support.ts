@@ -1,6 +1,9 @@
 // Shared set-up for the store tests.
 
+import { GetStoreBoxes } from '../src/database/getstorebox';
+import { openStorage } from '../src/database/startup';
 import { StoreAdapters } from '../src/database/storeadapter';
+import { installNodeAssetLoader } from '../src/platform/assets-node';
 import { HobbiesInfoModel } from '../src/models';
 import { MemoryFileSystem } from '../src/platform/fs/memory';
 import type { FileSystem } from '../src/platform/fs/types';
@@ -55,3 +58,14 @@ export function fromHex(s: string): Uint8Array {
 
 /** Lets queued microtasks (listener deliveries) run. */
 export const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** A fresh app store on a memory file system: the boxes open, the sample seeded and on file. */
+export async function freshAppStore(): Promise<MemoryFileSystem> {
+  await closeStore();
+  setStoreErrorHandler(undefined);
+  installNodeAssetLoader();
+  const fs = new MemoryFileSystem();
+  await openStorage(fs);
+  await Promise.all([GetStoreBoxes.profileData().flush(), GetStoreBoxes.cvFeaturesData().flush()]);
+  return fs;
+}

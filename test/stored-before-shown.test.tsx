@@ -4,15 +4,15 @@ import { GetStoreBoxes } from '../src/database/getstorebox';
 import { openStorage } from '../src/database/startup';
 import { storageFullText } from '../src/dialogs/storage_full';
 import { installStoreFailureToasts } from '../src/dialogs/store_failures';
-import { installNodeAssetLoader } from '../src/platform/assets-node';
 import { MemoryFileSystem } from '../src/platform/fs/memory';
 import { FileSystemError } from '../src/platform/fs/types';
 import { isStorageFull } from '../src/platform/storage_room';
 import { MessengerState } from '../src/platform/ui/messenger';
 import { CvRecordNotStoredError, _saveCV, pageFormats } from '../src/screen/viewcv';
-import { closeStore, setStoreErrorHandler } from '../src/store';
+import { closeStore } from '../src/store';
 import { addNewProfile, profilesBeingAdded } from '../src/view/new_profile';
 import { shellLabels } from '../src/view/shell_labels';
+import { freshAppStore } from './store-support';
 
 const cvDir = '/storage/emulated/0/Documents/Quorvel';
 const profilesFile = /\/profiles\.qbox$/;
@@ -32,12 +32,7 @@ let messenger: MessengerState;
 let uninstall: () => void;
 
 beforeEach(async () => {
-  await closeStore();
-  setStoreErrorHandler(undefined);
-  installNodeAssetLoader();
-  fs = new MemoryFileSystem();
-  await openStorage(fs);
-  await Promise.all([GetStoreBoxes.profileData().flush(), GetStoreBoxes.cvFeaturesData().flush()]);
+  fs = await freshAppStore();
   messenger = new MessengerState();
   uninstall = installStoreFailureToasts(() => ({ languageCode: 'en', messenger }));
 });
