@@ -8,6 +8,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useMemo, useRef, useState } from 'react';
 import { GetStoreBoxes } from '../database/getstorebox';
+import { storeRecord } from './profile/add/form_logic';
 import { loadingDialog } from '../dialogs/loading_dialog';
 import { sucessDialog } from '../dialogs/sucess_dialog';
 import { storageFullText } from '../dialogs/storage_full';
@@ -72,11 +73,8 @@ export async function _saveCV(
   const path = await writeNewCvFile(fileSystem, savedCvDirectory, `${safeCvFileName(profile.name)}.pdf`, bytes);
   const record = new CVInfoModel({ id: nowMicros(), profileId, fileName: baseName(path), filePath: path });
   const box = GetStoreBoxes.cvInfoData();
-  // The record is written twice, as every record a screen adds.
-  const added = box.add(record);
-  const saved = record.isInBox ? record.save() : Promise.resolve();
   try {
-    await Promise.all([added, saved]);
+    await storeRecord(box, record);
   } catch (error) {
     if (record.key !== undefined) await box.delete(record.key).catch(() => undefined);
     await fileSystem.delete(path).catch(() => undefined);

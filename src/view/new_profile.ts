@@ -2,8 +2,7 @@
 import { GetStoreBoxes } from '../database';
 import { CVFeaturesModel, ProfileModel } from '../models';
 import { nowMicros } from '../models/clock';
-import type { Box } from '../store/box';
-import type { StoreRecord } from '../store/record';
+import { storeRecord } from '../screen/profile/add/form_logic';
 
 /** A profile's creation date: month, day and four-digit year, no leading zeros. */
 export function profileDate(d: Date): string {
@@ -35,13 +34,6 @@ export function listenProfilesBeingAdded(listener: () => void): () => void {
   return () => addingListeners.delete(listener);
 }
 
-/** Adds the record and writes it once more; settles when both writes have ended. */
-async function addTwice<T extends StoreRecord>(box: Box<T>, record: T): Promise<void> {
-  const added = box.add(record);
-  const saved = record.isInBox ? record.save() : Promise.resolve();
-  await Promise.all([added, saved]);
-}
-
 /**
  * Adds the profile and its switches to their boxes and resolves once both are on file. When a
  * write fails (the store reports it), whichever of the two was stored is taken back, and the
@@ -54,7 +46,7 @@ export async function addNewProfile(enteredName: string, clock: () => number = n
   const profiles = GetStoreBoxes.profileData();
   const switches = GetStoreBoxes.cvFeaturesData();
   setAdding(new Set([...adding, id]));
-  const results = await Promise.allSettled([addTwice(profiles, profile), addTwice(switches, features)]);
+  const results = await Promise.allSettled([storeRecord(profiles, profile), storeRecord(switches, features)]);
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (!failed) {
     setAdding(new Set([...adding].filter((a) => a !== id)));

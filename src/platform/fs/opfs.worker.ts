@@ -71,12 +71,7 @@ async function handle(path: string, create: boolean): Promise<FileSystemSyncAcce
   if (locks.has(key)) fail('EBUSY', `Locked: ${path}`);
   const { file } = await fileEntry(path, create);
   const h = await openSync(file);
-  handles.set(key, h);
-  if (handles.size > MAX_OPEN_HANDLES) {
-    const [oldest, oldHandle] = handles.entries().next().value!;
-    handles.delete(oldest);
-    oldHandle.close();
-  }
+  keepHandle(key, h);
   return h;
 }
 
@@ -218,8 +213,8 @@ async function removeIn(dir: FileSystemDirectoryHandle, name: string): Promise<v
   }
 }
 
-/** Moves `from` onto the new file `to` of the same directory. */
-async function moveIn(dir: FileSystemDirectoryHandle, from: FileSystemFileHandle, fromName: string, to: string): Promise<void> {
+/** Moves `from`, the file `fromName` of `fromDir`, onto the file `to` of `dir`; copies it where the browser cannot move files. */
+async function moveIn(fromDir: FileSystemDirectoryHandle, from: FileSystemFileHandle, fromName: string, dir: FileSystemDirectoryHandle, to: string): Promise<void> {
   const mover = from as FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
   if (typeof mover.move === 'function') {
     await mover.move(dir, to);
@@ -238,7 +233,7 @@ async function moveIn(dir: FileSystemDirectoryHandle, from: FileSystemFileHandle
   } finally {
     src.close();
   }
-  await dir.removeEntry(fromName);
+  await fromDir.removeEntry(fromName);
 }
 
 /** Directories of box files, made on first use and looked up once for all the boxes in them. */
@@ -280,7 +275,7 @@ async function openBoxFile(boxPath: string, compactPath: string, lockPath: strin
       if (!file) {
         // Without a box file, the compaction copy takes its place.
         const copy = await fileIn(dir, copyName);
-        if (copy) await moveIn(dir, copy, copyName, name);
+        if (copy) await moveIn(dir, copy, copyName, dir, name);
         file = await dir.getFileHandle(name, { create: true });
       }
       h = await openSync(file);
@@ -352,21 +347,10 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
       const to = args[1] as string;
       closeHandle(path);
       closeHandle(to);
-      const { file } = await fileEntry(path, false);
+      const { dir, name, file } = await fileEntry(path, false);
       const toParts = segments(to);
       const toDir = await directory(toParts.slice(0, -1), false);
-      const mover = file as FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
-      if (typeof mover.move === 'function') {
-        await mover.move(toDir, toParts[toParts.length - 1]);
-      } else {
-        const bytes = readAll(await handle(path, false), 0, Number.MAX_SAFE_INTEGER);
-        const h = await handle(to, true);
-        h.truncate(0);
-        writeAll(h, 0, bytes);
-        closeHandle(path);
-        const { dir, name } = await fileEntry(path, false);
-        await dir.removeEntry(name);
-      }
+      await moveIn(dir, file, name, toDir, toParts[toParts.length - 1]);
       return { result: undefined };
     }
     case 'copy': {
