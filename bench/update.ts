@@ -24,7 +24,7 @@ function precacheOf(outDir: string): Map<string, string | null> {
 
 const work = mkdtempSync(path.join(tmpdir(), 'quorvel-bench-update-'));
 try {
-  for (const name of ['index.html', 'vite.config.ts', 'package.json', 'tsconfig.json', 'src', 'public']) cpSync(path.join(root, name), path.join(work, name), { recursive: true });
+  for (const name of ['index.html', 'vite.config.ts', 'package.json', 'tsconfig.json', 'src', 'public', 'scripts']) cpSync(path.join(root, name), path.join(work, name), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
   const first = path.join(work, 'out-1');
   const second = path.join(work, 'out-2');

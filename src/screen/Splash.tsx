@@ -4,11 +4,11 @@ import { AppLocalizations } from '../gen_l10n/app_localizations';
 import { DeviceInfoPlugin } from '../platform/device';
 import { watchStatusChanges, type StatusWatch } from '../platform/permissions';
 import { useBuildContext } from '../platform/ui/context';
-import { MaterialPageRoute } from '../platform/ui/navigator';
-import { AskPermissions } from './askpermissions';
-import { Home } from './home';
+import { MaterialPageRoute, type Route } from '../platform/ui/navigator';
+import type * as AfterSplash from './after_splash';
 import { permissionsGranted } from './permission_check';
 import { BrandColumn, BrandPage } from './brand';
+import { loadAhead } from './load_ahead';
 
 /** The splash time. */
 export const SPLASH_DURATION_MS = 5000;
@@ -25,28 +25,48 @@ export function Splash() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Home is built out of sight once the splash is on screen, so that it shows at once when
-    // the splash ends.
-    const home = MaterialPageRoute(() => <Home />, { name: 'home' });
+    // Home and the permission screen load once the splash is on screen, and Home is then built
+    // out of sight, so that it shows at once when the splash ends.
+    const screens = loadAhead<typeof AfterSplash>(() => import('./after_splash'));
+    let home: Route | undefined;
+    let left = false;
+    const homeRoute = ({ Home }: typeof AfterSplash) => (home ??= MaterialPageRoute(() => <Home />, { name: 'home' }));
     let ahead: Ahead | undefined;
     requestAnimationFrame(() =>
       setTimeout(() => {
         performance.mark('quorvel:splash-painted');
-        contextRef.current.navigator.prepare(home);
         ahead = askAhead();
+        screens.start().then(
+          (m) => {
+            if (!left) contextRef.current.navigator.prepare(homeRoute(m));
+          },
+          () => undefined,
+        );
       }, 0),
     );
     setTimeout(() => {
       performance.mark('quorvel:splash-end');
       void (async () => {
+        const next = screens.need();
+        next.catch(() => undefined);
         sdkInt = (await DeviceInfoPlugin.androidInfo()).version.sdkInt;
         const granted = answerAhead(ahead, sdkInt) ?? (await checkStoragePermission());
         ahead?.watch.stop();
+        let m: typeof AfterSplash;
+        try {
+          m = await next;
+        } catch (error) {
+          // Twice not loaded: the splash stays.
+          console.warn('The screens after the splash could not be loaded:', error);
+          return;
+        }
+        left = true;
         const nav = contextRef.current.navigator;
         if (granted) {
-          nav.pushReplacement(home);
+          nav.pushReplacement(homeRoute(m));
         } else {
-          nav.unprepare(home);
+          if (home) nav.unprepare(home);
+          const { AskPermissions } = m;
           nav.pushReplacement(MaterialPageRoute(() => <AskPermissions />, { name: 'ask-permissions' }));
         }
       })();

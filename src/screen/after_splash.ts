@@ -1,0 +1,3 @@
+// The screens the splash leads to, loaded while it shows.
+export { AskPermissions } from './askpermissions';
+export { Home } from './home';
