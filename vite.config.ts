@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/content-policy.mjs';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { ChunkingContext } from 'rolldown';
 
 // What an entry script names beside its shared chunks: the text tables (English, and where the
 // other languages are) and the CV worker's script.
@@ -22,6 +24,20 @@ function startGroups(prefix: string) {
     { name: `${prefix}-app`, tags: ['$initial' as const], test: inStart, minSize: 16 * 1024, priority: 1 },
   ];
 }
+
+// What the splash loads once it shows (Home and the permission screen) goes to one chunk, beside
+// the start chunks it imports; the later screens import it in turn.
+const AFTER_SPLASH = fileURLToPath(new URL('./src/screen/after_splash.ts', import.meta.url));
+const staticGraphs = new WeakMap<ChunkingContext, Set<string>>();
+function staticGraph(from: string, ctx: ChunkingContext): Set<string> {
+  let seen = staticGraphs.get(ctx);
+  if (seen) return seen;
+  seen = new Set([from]);
+  for (const id of seen) for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) seen.add(next);
+  staticGraphs.set(ctx, seen);
+  return seen;
+}
+const afterSplashGroup = { debugName: 'after-splash', name: (id: string, ctx: ChunkingContext) => (staticGraph(AFTER_SPLASH, ctx).has(id) ? 'after-splash' : null), priority: 0 };
 
 // Names the cache of the CJK font pieces after the pieces' code-point tables, so pieces kept
 // from an older set of fonts are not mixed with a newer table.
@@ -71,7 +87,7 @@ export default defineConfig({
     }),
   ],
   worker: { format: 'es', rolldownOptions: { output: { codeSplitting: { groups: startGroups('cv-worker') } } } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4096, rolldownOptions: { output: { codeSplitting: { groups: startGroups('start') } } } },
+  build: { target: 'es2022', chunkSizeWarningLimit: 4096, rolldownOptions: { output: { codeSplitting: { groups: [...startGroups('start'), afterSplashGroup] } } } },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1', headers: securityHeaders },
   server: { port: 5173, host: '127.0.0.1' },
 });

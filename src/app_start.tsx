@@ -17,7 +17,6 @@ import { applicationDocumentsDirectory } from './platform/paths';
 import { setAppSettingsOpener } from './platform/permissions';
 import { SharedPreferences, selectLanguageKey } from './platform/preferences';
 import { MaterialPageRoute } from './platform/ui/navigator';
-import { CameraHelp } from './screen/camera_help';
 import { StartupErrorPage } from './startup_error';
 import { initStore } from './store';
 
@@ -57,9 +56,13 @@ export async function main(fileSystem: () => FileSystem | Promise<FileSystem>): 
   const r = appRoot();
   installWebAssetLoader();
   setAppCloser(() => r.unmount());
-  setAppSettingsOpener(() => {
+  setAppSettingsOpener(async () => {
     const nav = appNavigator();
     if (!nav) return false;
+    // The page loads when it is first asked for; not loaded, it is not opened.
+    const page = await import('./screen/camera_help').catch(() => undefined);
+    if (!page) return false;
+    const { CameraHelp } = page;
     void nav.push(MaterialPageRoute(() => <CameraHelp />, { name: 'camera-help' }));
     return true;
   });
