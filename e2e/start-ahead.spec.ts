@@ -77,3 +77,47 @@ test('Home is built during the splash out of sight and of reach, then shown as b
   await expect(page.getByRole('dialog', { name: 'Rate us and check our More Works' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe("Home's code after the splash", () => {
+  const HOME_CODE = '**/assets/after-splash-*.js';
+  const marked = (page: Page, name: string) => page.evaluate((n) => performance.getEntriesByName(n).length > 0, name);
+
+  test('the splash paints without it, and its end waits until it has come', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    await page.route(HOME_CODE, async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Quorvel' })).toBeVisible();
+    await expect.poll(() => marked(page, 'quorvel:splash-painted')).toBe(true);
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect.poll(() => marked(page, 'quorvel:splash-end'), { timeout: 10000 }).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: 'Quorvel' })).toBeVisible();
+    await expect(page.locator('[data-route="home"]')).toHaveCount(0);
+    release();
+    await expect(page.getByRole('tab', { name: 'Profile Info' })).toBeVisible({ timeout: 10000 });
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a load that failed is tried once more at the splash end', async ({ page }) => {
+    let asked = 0;
+    await page.route(HOME_CODE, async (route) => {
+      asked++;
+      if (asked === 1) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Quorvel' })).toBeVisible();
+    await expect.poll(() => asked).toBe(1);
+    await expect(page.getByRole('tab', { name: 'Profile Info' })).toBeVisible({ timeout: 15000 });
+    expect(asked).toBe(2);
+  });
+});
