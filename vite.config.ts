@@ -5,7 +5,6 @@ import { securityHeaders } from './scripts/content-policy.mjs';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { ChunkingContext } from 'rolldown';
 
 // What an entry script names beside its shared chunks: the text tables (English, and where the
 // other languages are) and the CV worker's script.
@@ -27,6 +26,10 @@ function startGroups(prefix: string) {
 
 // What the splash loads once it shows (Home and the permission screen) goes to one chunk, beside
 // the start chunks it imports; the later screens import it in turn.
+/** What the bundler shows of its module graph while it forms chunks. */
+interface ChunkingContext {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
 const AFTER_SPLASH = fileURLToPath(new URL('./src/screen/after_splash.ts', import.meta.url));
 const staticGraphs = new WeakMap<ChunkingContext, Set<string>>();
 function staticGraph(from: string, ctx: ChunkingContext): Set<string> {
