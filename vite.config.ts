@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/content-policy.mjs';
+import { fileWorkerStart } from './scripts/file-worker-start.mjs';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -52,6 +53,7 @@ const cjkPieces = createHash('sha256')
 export default defineConfig({
   plugins: [
     react(),
+    fileWorkerStart(),
     // The dev server's hot reload runs inline scripts, which the policy forbids: it goes without one.
     { name: 'no-content-policy-in-dev', apply: 'serve', transformIndexHtml: (html: string) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '') },
     // The offline worker: a precache of the whole build, each file with its revision, so an

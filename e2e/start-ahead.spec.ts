@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, test, watchErrors } from './support';
+import { BOXES } from '../src/database/boxnames';
 import { applicationDocumentsDirectory } from '../src/platform/paths';
 
 /** The bytes of the files of the documents directory, by name (snapshots; they work while held). */
@@ -120,4 +121,36 @@ test.describe("Home's code after the splash", () => {
     await expect(page.getByRole('tab', { name: 'Profile Info' })).toBeVisible({ timeout: 15000 });
     expect(asked).toBe(2);
   });
+});
+
+test('the page head opens the boxes of the last start; boxes no longer asked for are let go, a spoiled list is ignored', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quorvel-fs:boxes-ahead') ?? '[]') as Array<{ boxPath: string; lockPath: string }>);
+  expect(stored.map((f) => f.boxPath.split('/').pop()).sort()).toEqual(BOXES.map((b) => `${b.name.toLowerCase()}.qbox`).sort());
+
+  // The next start: the eighteen are opened ahead and taken, and one more that no start asks for.
+  const gone = { boxPath: `${applicationDocumentsDirectory}/gone_info.qbox`, compactPath: `${applicationDocumentsDirectory}/gone_info.qcompact`, lockPath: `${applicationDocumentsDirectory}/gone_info.lock` };
+  await page.evaluate((list) => localStorage.setItem('quorvel-fs:boxes-ahead', JSON.stringify(list)), [...stored, gone]);
+  await page.reload();
+  await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
+  const early = await page.evaluate(() => {
+    const e = (self as unknown as { quorvelFileWorker?: { taken: boolean; opens: unknown[] } }).quorvelFileWorker;
+    return e && { taken: e.taken, opens: e.opens.length };
+  });
+  expect(early).toEqual({ taken: true, opens: BOXES.length + 1 });
+  const held = async () => page.evaluate(async () => ((await navigator.locks.query()).held ?? []).map((l) => l.name ?? ''));
+  await expect.poll(async () => (await held()).filter((n) => n.endsWith('.lock')).length).toBe(BOXES.length);
+  expect((await held()).some((n) => n.includes('gone_info'))).toBe(false);
+  expect(await page.evaluate(() => localStorage.getItem('quorvel-fs:boxes-ahead'))).not.toContain('gone_info');
+
+  // A list that is not one: nothing is opened ahead, the start is as without it.
+  for (const spoiled of ['{', '{"boxPath":1}', '[{"boxPath":"/x"}, 7, null]']) {
+    await page.evaluate((text) => localStorage.setItem('quorvel-fs:boxes-ahead', text), spoiled);
+    await page.reload();
+    await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
+    expect(await page.evaluate(() => (self as unknown as { quorvelFileWorker?: { opens: unknown[] } }).quorvelFileWorker?.opens.length)).toBe(0);
+  }
+  expect(errors).toEqual([]);
 });

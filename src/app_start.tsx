@@ -38,6 +38,10 @@ function removeLaunchScreen(): void {
 async function lockPortrait(): Promise<void> {
   const orientation = (globalThis.screen?.orientation ?? undefined) as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   if (!orientation?.lock) return;
+  // A page in a browser tab can be locked only while full screen: elsewhere the browser refuses,
+  // so it is not asked (and not waited for).
+  const installed = globalThis.matchMedia?.('(display-mode: standalone), (display-mode: fullscreen), (display-mode: minimal-ui)').matches;
+  if (!installed && !document.fullscreenElement) return;
   await Promise.race([orientation.lock('portrait-primary').catch(() => undefined), new Promise((r) => setTimeout(r, 300))]);
 }
 

@@ -7,7 +7,8 @@ import { OpfsFileSystem } from './platform/fs/opfs';
 import { setCvWorkerScript } from './template/cv_worker_script';
 
 setCvWorkerScript(cvWorker);
-// The file worker starts first: its start overlaps the app's own.
+// The file worker starts first (in built apps the page's head has started it): its start
+// overlaps the app's own. Boxes it opened ahead that this start did not ask for are let go.
 const files = OpfsFileSystem.open();
 files.catch(() => undefined);
-void main(() => files);
+void main(() => files).then(() => files.then((fs) => fs.releaseOpensAhead()).catch(() => undefined));
