@@ -125,32 +125,45 @@ test.describe("Home's code after the splash", () => {
 
 test('the page head opens the boxes of the last start; boxes no longer asked for are let go, a spoiled list is ignored', async ({ page }) => {
   const errors = watchErrors(page);
+  const list = () =>
+    page.evaluate(async () => {
+      try {
+        const f = await (await navigator.storage.getDirectory()).getFileHandle('boxes-ahead.json');
+        return await (await f.getFile()).text();
+      } catch {
+        return undefined;
+      }
+    });
+  const putList = (text: string) =>
+    page.evaluate(async (t) => {
+      const w = await (await (await navigator.storage.getDirectory()).getFileHandle('boxes-ahead.json', { create: true })).createWritable();
+      await w.write(t);
+      await w.close();
+    }, text);
+  const held = async () => page.evaluate(async () => ((await navigator.locks.query()).held ?? []).map((l) => l.name ?? ''));
+
   await page.goto('/');
   await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quorvel-fs:boxes-ahead') ?? '[]') as Array<{ boxPath: string; lockPath: string }>);
-  expect(stored.map((f) => f.boxPath.split('/').pop()).sort()).toEqual(BOXES.map((b) => `${b.name.toLowerCase()}.qbox`).sort());
+  await expect.poll(list).toBeDefined();
+  const stored = JSON.parse((await list())!) as string[][];
+  expect(stored.map((f) => f[0].split('/').pop()).sort()).toEqual(BOXES.map((b) => `${b.name.toLowerCase()}.qbox`).sort());
 
-  // The next start: the eighteen are opened ahead and taken, and one more that no start asks for.
-  const gone = { boxPath: `${applicationDocumentsDirectory}/gone_info.qbox`, compactPath: `${applicationDocumentsDirectory}/gone_info.qcompact`, lockPath: `${applicationDocumentsDirectory}/gone_info.lock` };
-  await page.evaluate((list) => localStorage.setItem('quorvel-fs:boxes-ahead', JSON.stringify(list)), [...stored, gone]);
+  // The next start opens the eighteen ahead, and one more that no start asks for, which is let go.
+  const dir = applicationDocumentsDirectory;
+  await putList(JSON.stringify([...stored, [`${dir}/gone_info.qbox`, `${dir}/gone_info.qcompact`, `${dir}/gone_info.lock`]]));
   await page.reload();
   await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
-  const early = await page.evaluate(() => {
-    const e = (self as unknown as { quorvelFileWorker?: { taken: boolean; opens: unknown[] } }).quorvelFileWorker;
-    return e && { taken: e.taken, opens: e.opens.length };
-  });
-  expect(early).toEqual({ taken: true, opens: BOXES.length + 1 });
-  const held = async () => page.evaluate(async () => ((await navigator.locks.query()).held ?? []).map((l) => l.name ?? ''));
-  await expect.poll(async () => (await held()).filter((n) => n.endsWith('.lock')).length).toBe(BOXES.length);
-  expect((await held()).some((n) => n.includes('gone_info'))).toBe(false);
-  expect(await page.evaluate(() => localStorage.getItem('quorvel-fs:boxes-ahead'))).not.toContain('gone_info');
+  expect(await page.evaluate(() => (self as unknown as { quorvelFileWorker?: { taken: boolean } }).quorvelFileWorker?.taken)).toBe(true);
+  await expect.poll(async () => (await list())?.includes('gone_info')).toBe(false);
+  expect(Object.keys(await documents(page))).toContain('gone_info.qbox');
+  expect((await held()).filter((n) => n.endsWith('.lock')).sort()).toEqual(BOXES.map((b) => `quorvel-fs:${dir.slice(1)}/${b.name.toLowerCase()}.lock`).sort());
 
-  // A list that is not one: nothing is opened ahead, the start is as without it.
-  for (const spoiled of ['{', '{"boxPath":1}', '[{"boxPath":"/x"}, 7, null]']) {
-    await page.evaluate((text) => localStorage.setItem('quorvel-fs:boxes-ahead', text), spoiled);
+  // A list that is not one opens nothing ahead; the start is as without it.
+  for (const spoiled of ['{', '[["/x.qbox"], 7, null]']) {
+    await putList(spoiled);
     await page.reload();
     await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
-    expect(await page.evaluate(() => (self as unknown as { quorvelFileWorker?: { opens: unknown[] } }).quorvelFileWorker?.opens.length)).toBe(0);
+    await expect.poll(list).toEqual(JSON.stringify(stored));
   }
   expect(errors).toEqual([]);
 });

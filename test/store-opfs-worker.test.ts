@@ -121,15 +121,30 @@ class FakeDirectory {
   }
 }
 
+/** Exclusive locks by name, shared by every worker of a test; a lock asked for while held waits for its signal. */
+class FakeLocks {
+  readonly held = new Set<string>();
+
+  async request(name: string, options: { signal?: AbortSignal }, granted: () => Promise<void>): Promise<void> {
+    if (this.held.has(name)) await new Promise((_, reject) => options.signal?.addEventListener('abort', () => reject(domError('AbortError'))));
+    this.held.add(name);
+    try {
+      await granted();
+    } finally {
+      this.held.delete(name);
+    }
+  }
+}
+
 /** Loads a fresh copy of the worker into a fake worker scope over `storage`; returns its caller. */
-async function startWorker(storage: FakeStorage) {
+async function startWorker(storage: FakeStorage, locks = new FakeLocks()) {
   const answers = new Map<number, (r: OpfsResponse) => void>();
   const scope = {
     onmessage: null as ((e: { data: OpfsRequest }) => void) | null,
     postMessage: (r: OpfsResponse) => answers.get(r.id)?.(r),
   };
   vi.stubGlobal('self', scope);
-  vi.stubGlobal('navigator', { storage: { getDirectory: async () => storage.root } });
+  vi.stubGlobal('navigator', { storage: { getDirectory: async () => storage.root }, locks });
   vi.resetModules();
   await import('../src/platform/fs/opfs.worker');
   let next = 1;
@@ -199,5 +214,76 @@ describe('the file worker', () => {
     await call('mkdirs', dir);
     expect(await call('createFileExclusive', path, pdf)).toMatchObject({ ok: true });
     expect(await call('writeAt', path, pdf.length, new Uint8Array())).toMatchObject({ ok: true });
+  });
+});
+
+describe('boxes opened ahead', () => {
+  const docs = '/docs';
+  const paths = (name: string) => [`${docs}/${name}.qbox`, `${docs}/${name}.qcompact`, `${docs}/${name}.lock`] as const;
+  const lockName = (name: string) => `quorvel-fs:docs/${name}.lock`;
+  const listText = (storage: FakeStorage) => {
+    const f = storage.root.entries.get('boxes-ahead.json');
+    return f instanceof FakeFile ? new TextDecoder().decode(f.bytes) : undefined;
+  };
+  /** The page went away: its handles and locks are gone. */
+  const pageGone = (storage: FakeStorage, locks: FakeLocks, dir = storage.root) => {
+    locks.held.clear();
+    for (const e of dir.entries.values()) {
+      if (e instanceof FakeFile) e.access = null;
+      else pageGone(storage, locks, e);
+    }
+  };
+
+  it('the next start opens the boxes the last one asked for; a box no one asks for is let go', async () => {
+    const storage = new FakeStorage();
+    const locks = new FakeLocks();
+    let call = await startWorker(storage, locks);
+    expect(await call('openAhead')).toMatchObject({ ok: true });
+    for (const name of ['skills', 'hobbies']) expect(await call('openBoxFile', ...paths(name))).toMatchObject({ ok: true });
+    expect(await call('writeAt', paths('skills')[0], 0, pdf)).toMatchObject({ ok: true });
+    expect(await call('releaseAhead')).toMatchObject({ ok: true });
+    expect(JSON.parse(listText(storage)!)).toEqual([paths('skills'), paths('hobbies')]);
+
+    pageGone(storage, locks);
+    call = await startWorker(storage, locks);
+    await call('openAhead');
+    // Opened before being asked: locked, and the box file held.
+    expect([...locks.held].sort()).toEqual([lockName('hobbies'), lockName('skills')]);
+    const skills = await call('openBoxFile', ...paths('skills'));
+    expect(skills).toMatchObject({ ok: true });
+    // Not a frame: the open cuts it, as an open made when asked does.
+    expect((skills as { result: Uint8Array }).result).toEqual(new Uint8Array());
+    expect(await call('releaseAhead')).toMatchObject({ ok: true });
+    expect([...locks.held]).toEqual([lockName('skills')]);
+    // The box let go can be taken by another holder; the list now names the one box asked for.
+    const hobbiesFile = (storage.root.entries.get('docs') as FakeDirectory).entries.get('hobbies.qbox') as FakeFile;
+    expect(hobbiesFile.access).toBeNull();
+    expect(JSON.parse(listText(storage)!)).toEqual([paths('skills')]);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', '{"boxPath":"/docs/skills.qbox"}'],
+    ['entries that are not three paths', '[["/docs/a.qbox", "/docs/a.qcompact"], [1, 2, 3], null, "x"]'],
+  ])('a list that is %s opens nothing, and the start goes on as without it', async (_label, text) => {
+    const storage = new FakeStorage();
+    const locks = new FakeLocks();
+    let call = await startWorker(storage, locks);
+    await call('writeFile', '/boxes-ahead.json', new TextEncoder().encode(text));
+    pageGone(storage, locks);
+    call = await startWorker(storage, locks);
+    expect(await call('openAhead')).toMatchObject({ ok: true });
+    expect(locks.held.size).toBe(0);
+    expect(await call('openBoxFile', ...paths('skills'))).toMatchObject({ ok: true, result: new Uint8Array() });
+  });
+
+  it('an open made ahead that failed is the answer to the app asking for that box', async () => {
+    const storage = new FakeStorage();
+    const locks = new FakeLocks();
+    const call = await startWorker(storage, locks);
+    const stray = ['/docs/x.qbox', '/elsewhere/x.qcompact', '/docs/x.lock'];
+    await call('writeFile', '/boxes-ahead.json', new TextEncoder().encode(JSON.stringify([stray])));
+    await call('openAhead');
+    expect(await call('openBoxFile', ...stray)).toMatchObject({ ok: false, code: 'ENOENT' });
   });
 });

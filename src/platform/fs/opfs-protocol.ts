@@ -19,7 +19,11 @@ export type OpfsOperation =
   | 'list'
   | 'lock'
   | 'unlock'
-  | 'openBoxFile';
+  | 'openBoxFile'
+  // The boxes of the last start, opened before the app asks (sent by the page's head).
+  | 'openAhead'
+  // Boxes opened ahead and not asked for are let go; the list of those asked for is kept.
+  | 'releaseAhead';
 
 export interface OpfsRequest {
   id: number;

@@ -15,42 +15,27 @@ function own(data: Uint8Array): Uint8Array {
   return data.slice();
 }
 
-/** Where the boxes this start opens are kept, for the next start's page head to open ahead. */
-export const BOXES_AHEAD_KEY = 'quorvel-fs:boxes-ahead';
-
 /** The file worker the page's head started (built apps), as its script leaves it. */
 interface EarlyWorker {
   worker: Worker;
   failed: boolean;
   taken: boolean;
-  /** Box opens sent ahead, with ids below zero. */
-  opens: Array<BoxFilePaths & { id: number }>;
-  /** What the worker answered before the app took over. */
-  replies: OpfsResponse[];
 }
 
 /** The worker started by the page's head, once and while it has not failed to load. */
-function takeEarlyWorker(): EarlyWorker | undefined {
+function takeEarlyWorker(): Worker | undefined {
   const early = (globalThis as { quorvelFileWorker?: EarlyWorker }).quorvelFileWorker;
   if (!early || early.taken) return undefined;
   early.taken = true;
-  if (!early.failed) return early;
+  if (!early.failed) return early.worker;
   early.worker.terminate();
   return undefined;
 }
-
-const pathsKey = (f: BoxFilePaths) => JSON.stringify([f.boxPath, f.compactPath, f.lockPath]);
 
 export class OpfsFileSystem implements FileSystem {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
   private broken: FileSystemError | undefined;
-
-  /** Box opens the page's head sent, by their paths, until this start asks for them. */
-  private readonly ahead = new Map<string, { files: BoxFilePaths; data: Promise<Uint8Array> }>();
-  /** The boxes this start asked for, kept for the next one. */
-  private readonly asked = new Map<string, BoxFilePaths>();
-  private askedSaving = false;
 
   private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<OpfsResponse>) => this.receive(event.data);
@@ -70,26 +55,14 @@ export class OpfsFileSystem implements FileSystem {
     else p.reject(new FileSystemError(r.code, r.message));
   }
 
-  /** Takes over the opens the page's head sent and what the worker has answered so far. */
-  private adopt(early: EarlyWorker): void {
-    for (const open of early.opens) {
-      const data = new Promise<Uint8Array>((resolve, reject) => this.pending.set(open.id, { resolve: resolve as (v: unknown) => void, reject }));
-      data.catch(() => undefined);
-      this.ahead.set(pathsKey(open), { files: { boxPath: open.boxPath, compactPath: open.compactPath, lockPath: open.lockPath }, data });
-    }
-    for (const r of early.replies.splice(0)) this.receive(r);
-  }
-
   /**
    * Starts the worker. Calls can be made at once: the worker first checks that it can reach the
    * file system, and when it cannot, every call fails with that check's error.
    */
   static async open(): Promise<OpfsFileSystem> {
     if (!isOpfsAvailable()) throw new FileSystemError('ENOTSUP', 'This browser has no private file system');
-    const early = takeEarlyWorker();
-    const worker = early?.worker ?? new Worker(new URL('./opfs.worker.ts', import.meta.url), { type: 'module', name: 'files' });
+    const worker = takeEarlyWorker() ?? new Worker(new URL('./opfs.worker.ts', import.meta.url), { type: 'module', name: 'files' });
     const fs = new OpfsFileSystem(worker);
-    if (early) fs.adopt(early);
     fs.call('ping', []).catch((error: unknown) => {
       fs.broken = error instanceof FileSystemError ? error : new FileSystemError('ENOTSUP', 'The file worker could not start');
       for (const p of fs.pending.values()) p.reject(fs.broken);
@@ -159,39 +132,13 @@ export class OpfsFileSystem implements FileSystem {
   }
   async openBoxFile(files: BoxFilePaths): Promise<OpenedBoxFile> {
     const { boxPath, compactPath, lockPath } = files;
-    const key = pathsKey(files);
-    this.remember(key, files);
-    // Opened ahead, it is the same call made earlier: its answer, failure too, is this one's.
-    const early = this.ahead.get(key);
-    this.ahead.delete(key);
-    const data = await (early?.data ?? this.call<Uint8Array>('openBoxFile', [boxPath, compactPath, lockPath]));
+    const data = await this.call<Uint8Array>('openBoxFile', [boxPath, compactPath, lockPath]);
     return { lock: this.heldLock(lockPath), data };
   }
 
-  /** Lets go of the boxes opened ahead that this start has not asked for. */
-  releaseOpensAhead(): void {
-    for (const { files, data } of this.ahead.values()) {
-      data.then(
-        () => this.call('unlock', [files.lockPath]).catch(() => undefined),
-        () => undefined,
-      );
-    }
-    this.ahead.clear();
-  }
-
-  /** Keeps the boxes asked for so far, once for all that are asked for together. */
-  private remember(key: string, files: BoxFilePaths): void {
-    this.asked.set(key, { boxPath: files.boxPath, compactPath: files.compactPath, lockPath: files.lockPath });
-    if (this.askedSaving) return;
-    this.askedSaving = true;
-    queueMicrotask(() => {
-      this.askedSaving = false;
-      try {
-        globalThis.localStorage?.setItem(BOXES_AHEAD_KEY, JSON.stringify([...this.asked.values()]));
-      } catch {
-        // no local storage: the next start opens its boxes when it asks
-      }
-    });
+  /** Once start-up has opened its boxes: those the page's head opened ahead and no one asked for are let go. */
+  releaseOpensAhead(): Promise<void> {
+    return this.call('releaseAhead', []);
   }
 
   private heldLock(path: string): FileLock {

@@ -296,6 +296,79 @@ async function openBoxFile(boxPath: string, compactPath: string, lockPath: strin
   }
 }
 
+/** Where the boxes a start asked for are kept, for the next start to open ahead. */
+const AHEAD_LIST = '/boxes-ahead.json';
+type BoxPaths = [box: string, compact: string, lock: string];
+const pathsKey = (paths: BoxPaths) => JSON.stringify(paths);
+/** Box opens started before the app asked for them, by their paths. */
+const ahead = new Map<string, { paths: BoxPaths; data: Promise<Uint8Array> }>();
+/** The boxes this start asked for. */
+const asked = new Map<string, BoxPaths>();
+/** The list as it was read, so that an unchanged one is not written again. */
+let aheadListRead = '';
+
+/** Opens the boxes of the stored list, as the app would; a missing or spoiled list opens nothing. */
+async function openAhead(): Promise<void> {
+  try {
+    aheadListRead = new TextDecoder().decode(readAll(await handle(AHEAD_LIST, false), 0, 64 * 1024));
+  } catch {
+    return;
+  } finally {
+    closeHandle(AHEAD_LIST);
+  }
+  let list: unknown;
+  try {
+    list = JSON.parse(aheadListRead);
+  } catch {
+    return;
+  }
+  if (!Array.isArray(list)) return;
+  for (const entry of list.slice(0, 64)) {
+    if (!Array.isArray(entry) || entry.length !== 3 || !entry.every((p) => typeof p === 'string')) continue;
+    const paths = entry as BoxPaths;
+    const key = pathsKey(paths);
+    if (ahead.has(key)) continue;
+    const data = openBoxFile(...paths);
+    data.catch(() => undefined);
+    ahead.set(key, { paths, data });
+  }
+}
+
+/** The app's open: the one made ahead, when there is one, is its answer, failure too. */
+function claimBoxFile(paths: BoxPaths): Promise<Uint8Array> {
+  const key = pathsKey(paths);
+  asked.set(key, paths);
+  const early = ahead.get(key);
+  ahead.delete(key);
+  return early?.data ?? openBoxFile(...paths);
+}
+
+/** Lets go of the boxes opened ahead that no one asked for, and keeps the list of those asked for. */
+async function releaseAhead(): Promise<void> {
+  for (const { paths, data } of ahead.values()) {
+    await data.then(
+      () => {
+        closeHandle(paths[0]);
+        unlockFile(paths[2]);
+      },
+      () => undefined,
+    );
+  }
+  ahead.clear();
+  const list = JSON.stringify([...asked.values()]);
+  if (list === aheadListRead) return;
+  try {
+    const h = await handle(AHEAD_LIST, true);
+    h.truncate(0);
+    writeAll(h, 0, new TextEncoder().encode(list));
+    aheadListRead = list;
+  } catch {
+    // the next start opens its boxes when it asks
+  } finally {
+    closeHandle(AHEAD_LIST);
+  }
+}
+
 async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: unknown; transfer?: Transferable[] }> {
   const path = args[0] as string;
   switch (op) {
@@ -392,9 +465,15 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
       unlockFile(path);
       return { result: undefined };
     case 'openBoxFile': {
-      const bytes = await openBoxFile(path, args[1] as string, args[2] as string);
+      const bytes = await claimBoxFile([path, args[1] as string, args[2] as string]);
       return { result: bytes, transfer: [bytes.buffer] };
     }
+    case 'openAhead':
+      await openAhead();
+      return { result: undefined };
+    case 'releaseAhead':
+      await releaseAhead();
+      return { result: undefined };
   }
 }
 
