@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 
 export const fileWorkerStartName: string;
+export const AHEAD_WORKER_NAME: string;
 export function fileWorkerStartScript(workerUrl: string): string;
 export function fileWorkerStart(): Plugin;

@@ -7,20 +7,23 @@
 /** The script's name in the build, beside index.html. */
 export const fileWorkerStartName = 'file-worker-start.js';
 
+/** The name the worker knows the page's head by (as in src/platform/fs/opfs-protocol.ts). */
+export const AHEAD_WORKER_NAME = 'files-ahead';
+
 const WORKER_FILE = /(^|\/)opfs\.worker-[\w-]+\.js$/;
 
 /**
  * The script's text for the worker at `workerUrl`. It leaves `self.quorvelFileWorker`: the worker
- * and whether it failed to load. Its first call has it open the boxes the last start asked for.
+ * and whether it failed to load. Started under this name, the worker opens the boxes the last
+ * start asked for (src/platform/fs/opfs.worker.ts).
  */
 export function fileWorkerStartScript(workerUrl) {
   return `// Starts the file worker while the page loads and has it open the last start's boxes; the app takes it over.
 (function () {
   try {
     if (typeof Worker === 'undefined' || !navigator.storage || typeof navigator.storage.getDirectory !== 'function') return;
-    var early = { worker: new Worker(${JSON.stringify(workerUrl)}, { type: 'module', name: 'files' }), failed: false, taken: false };
+    var early = { worker: new Worker(${JSON.stringify(workerUrl)}, { type: 'module', name: ${JSON.stringify(AHEAD_WORKER_NAME)} }), failed: false, taken: false };
     early.worker.addEventListener('error', function () { early.failed = true; });
-    early.worker.postMessage({ id: 0, op: 'openAhead', args: [] });
     self.quorvelFileWorker = early;
   } catch (e) {
     // the app starts its own

@@ -1,7 +1,9 @@
 // The file worker's own code, run under Node on a fake origin-private file system: directory
 // and file handles, and sync access handles whose writes can fail the ways a browser's do.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AHEAD_WORKER_NAME } from '../src/platform/fs/opfs-protocol';
 import type { OpfsOperation, OpfsRequest, OpfsResponse } from '../src/platform/fs/opfs-protocol';
+import { AHEAD_WORKER_NAME as HEAD_NAME, fileWorkerStartScript } from '../scripts/file-worker-start.mjs';
 
 const domError = (name: string, message = name) => new DOMException(message, name);
 
@@ -137,9 +139,10 @@ class FakeLocks {
 }
 
 /** Loads a fresh copy of the worker into a fake worker scope over `storage`; returns its caller. */
-async function startWorker(storage: FakeStorage, locks = new FakeLocks()) {
+async function startWorker(storage: FakeStorage, locks = new FakeLocks(), name = 'files') {
   const answers = new Map<number, (r: OpfsResponse) => void>();
   const scope = {
+    name,
     onmessage: null as ((e: { data: OpfsRequest }) => void) | null,
     postMessage: (r: OpfsResponse) => answers.get(r.id)?.(r),
   };
@@ -238,15 +241,15 @@ describe('boxes opened ahead', () => {
     const storage = new FakeStorage();
     const locks = new FakeLocks();
     let call = await startWorker(storage, locks);
-    expect(await call('openAhead')).toMatchObject({ ok: true });
     for (const name of ['skills', 'hobbies']) expect(await call('openBoxFile', ...paths(name))).toMatchObject({ ok: true });
     expect(await call('writeAt', paths('skills')[0], 0, pdf)).toMatchObject({ ok: true });
     expect(await call('releaseAhead')).toMatchObject({ ok: true });
     expect(JSON.parse(listText(storage)!)).toEqual([paths('skills'), paths('hobbies')]);
 
     pageGone(storage, locks);
-    call = await startWorker(storage, locks);
-    await call('openAhead');
+    call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+    // Any call comes after the opens ahead have started.
+    await call('exists', '/');
     // Opened before being asked: locked, and the box file held.
     expect([...locks.held].sort()).toEqual([lockName('hobbies'), lockName('skills')]);
     const skills = await call('openBoxFile', ...paths('skills'));
@@ -271,8 +274,8 @@ describe('boxes opened ahead', () => {
     let call = await startWorker(storage, locks);
     await call('writeFile', '/boxes-ahead.json', new TextEncoder().encode(text));
     pageGone(storage, locks);
-    call = await startWorker(storage, locks);
-    expect(await call('openAhead')).toMatchObject({ ok: true });
+    call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+    expect(await call('exists', '/')).toMatchObject({ ok: true });
     expect(locks.held.size).toBe(0);
     expect(await call('openBoxFile', ...paths('skills'))).toMatchObject({ ok: true, result: new Uint8Array() });
   });
@@ -280,10 +283,16 @@ describe('boxes opened ahead', () => {
   it('an open made ahead that failed is the answer to the app asking for that box', async () => {
     const storage = new FakeStorage();
     const locks = new FakeLocks();
-    const call = await startWorker(storage, locks);
+    let call = await startWorker(storage, locks);
     const stray = ['/docs/x.qbox', '/elsewhere/x.qcompact', '/docs/x.lock'];
     await call('writeFile', '/boxes-ahead.json', new TextEncoder().encode(JSON.stringify([stray])));
-    await call('openAhead');
+    pageGone(storage, locks);
+    call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
     expect(await call('openBoxFile', ...stray)).toMatchObject({ ok: false, code: 'ENOENT' });
   });
+});
+
+it("the page head's script starts the worker under the name that opens boxes ahead", () => {
+  expect(HEAD_NAME).toBe(AHEAD_WORKER_NAME);
+  expect(fileWorkerStartScript('/assets/opfs.worker-x.js')).toContain(`name: ${JSON.stringify(AHEAD_WORKER_NAME)}`);
 });

@@ -20,10 +20,11 @@ export type OpfsOperation =
   | 'lock'
   | 'unlock'
   | 'openBoxFile'
-  // The boxes of the last start, opened before the app asks (sent by the page's head).
-  | 'openAhead'
   // Boxes opened ahead and not asked for are let go; the list of those asked for is kept.
   | 'releaseAhead';
+
+/** The name of the worker the page's head starts: it opens the last start's boxes ahead. */
+export const AHEAD_WORKER_NAME = 'files-ahead';
 
 export interface OpfsRequest {
   id: number;

@@ -5,7 +5,7 @@
 // except that opens of boxes asked for together run side by side.
 
 import { soundFramesEnd } from '../../store/frame_walk';
-import { LOCK_WAIT_MS } from './opfs-protocol';
+import { AHEAD_WORKER_NAME, LOCK_WAIT_MS } from './opfs-protocol';
 import type { OpfsRequest, OpfsResponse } from './opfs-protocol';
 import { FileSystemError } from './types';
 import type { FileSystemErrorCode } from './types';
@@ -468,9 +468,6 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
       const bytes = await claimBoxFile([path, args[1] as string, args[2] as string]);
       return { result: bytes, transfer: [bytes.buffer] };
     }
-    case 'openAhead':
-      await openAhead();
-      return { result: undefined };
     case 'releaseAhead':
       await releaseAhead();
       return { result: undefined };
@@ -497,6 +494,10 @@ function toCode(error: unknown): FileSystemErrorCode {
 /** The last call that runs alone, and every call so far. */
 let lastAlone: Promise<void> = Promise.resolve();
 let everything: Promise<void> = Promise.resolve();
+
+// Started by the page's head, the worker opens the last start's boxes at once, before any call:
+// a message sent to it now would wait until the page's scripts have run.
+if (self.name === AHEAD_WORKER_NAME) lastAlone = everything = openAhead().catch(() => undefined);
 
 self.onmessage = (event: MessageEvent<OpfsRequest>) => {
   const { id, op, args } = event.data;
