@@ -13,8 +13,8 @@ export const AHEAD_WORKER_NAME = 'files-ahead';
 const WORKER_FILE = /(^|\/)opfs\.worker-[\w-]+\.js$/;
 
 /**
- * The script's text for the worker at `workerUrl`. It leaves `self.quorvelFileWorker`: the worker
- * and whether it failed to load. Started under this name, the worker opens the boxes the last
+ * The script's text for the worker at `workerUrl`. It leaves `self.quorvelFileWorker`: the worker,
+ * whether it failed to load and what it sent before the app took it over. Started under this name, the worker opens the boxes the last
  * start asked for (src/platform/fs/opfs.worker.ts).
  */
 export function fileWorkerStartScript(workerUrl) {
@@ -22,8 +22,9 @@ export function fileWorkerStartScript(workerUrl) {
 (function () {
   try {
     if (typeof Worker === 'undefined' || !navigator.storage || typeof navigator.storage.getDirectory !== 'function') return;
-    var early = { worker: new Worker(${JSON.stringify(workerUrl)}, { type: 'module', name: ${JSON.stringify(AHEAD_WORKER_NAME)} }), failed: false, taken: false };
+    var early = { worker: new Worker(${JSON.stringify(workerUrl)}, { type: 'module', name: ${JSON.stringify(AHEAD_WORKER_NAME)} }), failed: false, taken: false, messages: [] };
     early.worker.addEventListener('error', function () { early.failed = true; });
+    early.worker.onmessage = function (event) { early.messages.push(event.data); };
     self.quorvelFileWorker = early;
   } catch (e) {
     // the app starts its own

@@ -2,7 +2,7 @@
 // and file handles, and sync access handles whose writes can fail the ways a browser's do.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AHEAD_WORKER_NAME } from '../src/platform/fs/opfs-protocol';
-import type { OpfsOperation, OpfsRequest, OpfsResponse } from '../src/platform/fs/opfs-protocol';
+import type { OpfsAheadAnswer, OpfsOperation, OpfsRequest, OpfsResponse } from '../src/platform/fs/opfs-protocol';
 import { AHEAD_WORKER_NAME as HEAD_NAME, fileWorkerStartScript } from '../scripts/file-worker-start.mjs';
 
 const domError = (name: string, message = name) => new DOMException(message, name);
@@ -144,19 +144,22 @@ async function startWorker(storage: FakeStorage, locks = new FakeLocks(), name =
   const scope = {
     name,
     onmessage: null as ((e: { data: OpfsRequest }) => void) | null,
-    postMessage: (r: OpfsResponse) => answers.get(r.id)?.(r),
+    postMessage: (r: OpfsResponse | OpfsAheadAnswer) => ('ahead' in r ? unasked.push(r) : answers.get(r.id)?.(r)),
   };
+  const unasked: OpfsAheadAnswer[] = [];
   vi.stubGlobal('self', scope);
   vi.stubGlobal('navigator', { storage: { getDirectory: async () => storage.root }, locks });
   vi.resetModules();
   await import('../src/platform/fs/opfs.worker');
   let next = 1;
-  return (op: OpfsOperation, ...args: unknown[]): Promise<OpfsResponse> => {
+  const call = (op: OpfsOperation, ...args: unknown[]): Promise<OpfsResponse> => {
     const id = next++;
     const answer = new Promise<OpfsResponse>((resolve) => answers.set(id, resolve));
     scope.onmessage!({ data: { id, op, args } });
     return answer;
   };
+  // What the worker sent unasked: the answers of the boxes it opened ahead.
+  return Object.assign(call, { unasked });
 }
 
 afterEach(() => {
@@ -243,20 +246,21 @@ describe('boxes opened ahead', () => {
     let call = await startWorker(storage, locks);
     for (const name of ['skills', 'hobbies']) expect(await call('openBoxFile', ...paths(name))).toMatchObject({ ok: true });
     expect(await call('writeAt', paths('skills')[0], 0, pdf)).toMatchObject({ ok: true });
-    expect(await call('releaseAhead')).toMatchObject({ ok: true });
+    expect(await call('releaseAhead', [paths('skills'), paths('hobbies')])).toMatchObject({ ok: true });
     expect(JSON.parse(listText(storage)!)).toEqual([paths('skills'), paths('hobbies')]);
 
     pageGone(storage, locks);
     call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
     // Any call comes after the opens ahead have started.
     await call('exists', '/');
-    // Opened before being asked: locked, and the box file held.
+    // Opened before being asked: locked, the box file held, and the answers sent unasked.
     expect([...locks.held].sort()).toEqual([lockName('hobbies'), lockName('skills')]);
-    const skills = await call('openBoxFile', ...paths('skills'));
-    expect(skills).toMatchObject({ ok: true });
+    await vi.waitFor(() => expect(call.unasked).toHaveLength(2));
     // Not a frame: the open cuts it, as an open made when asked does.
-    expect((skills as { result: Uint8Array }).result).toEqual(new Uint8Array());
-    expect(await call('releaseAhead')).toMatchObject({ ok: true });
+    expect(call.unasked.find((a) => a.ahead[0] === paths('skills')[0])).toMatchObject({ ok: true, result: new Uint8Array() });
+    // Asked for all the same (its answer crossed the call), it is answered the same.
+    expect(await call('openBoxFile', ...paths('skills'))).toMatchObject({ ok: true, result: new Uint8Array() });
+    expect(await call('releaseAhead', [paths('skills')])).toMatchObject({ ok: true });
     expect([...locks.held]).toEqual([lockName('skills')]);
     // The box let go can be taken by another holder; the list now names the one box asked for.
     const hobbiesFile = (storage.root.entries.get('docs') as FakeDirectory).entries.get('hobbies.qbox') as FakeFile;
@@ -276,6 +280,7 @@ describe('boxes opened ahead', () => {
     pageGone(storage, locks);
     call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
     expect(await call('exists', '/')).toMatchObject({ ok: true });
+    expect(call.unasked).toEqual([]);
     expect(locks.held.size).toBe(0);
     expect(await call('openBoxFile', ...paths('skills'))).toMatchObject({ ok: true, result: new Uint8Array() });
   });
@@ -288,6 +293,7 @@ describe('boxes opened ahead', () => {
     await call('writeFile', '/boxes-ahead.json', new TextEncoder().encode(JSON.stringify([stray])));
     pageGone(storage, locks);
     call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+    await vi.waitFor(() => expect(call.unasked).toMatchObject([{ ahead: stray, ok: false, code: 'ENOENT' }]));
     expect(await call('openBoxFile', ...stray)).toMatchObject({ ok: false, code: 'ENOENT' });
   });
 });

@@ -1,7 +1,7 @@
 // The file-system port on the browser's origin-private file system. The work happens in a
 // dedicated worker (synchronous access handles exist only there); this side sends messages.
 
-import type { OpfsOperation, OpfsRequest, OpfsResponse } from './opfs-protocol';
+import type { BoxPaths, OpfsAheadAnswer, OpfsOperation, OpfsRequest, OpfsResponse } from './opfs-protocol';
 import { FileSystemError } from './types';
 import type { BoxFilePaths, FileLock, FileSystem, OpenedBoxFile } from './types';
 
@@ -20,25 +20,34 @@ interface EarlyWorker {
   worker: Worker;
   failed: boolean;
   taken: boolean;
+  /** What the worker sent before the app took it over. */
+  messages: Array<OpfsResponse | OpfsAheadAnswer>;
 }
 
 /** The worker started by the page's head, once and while it has not failed to load. */
-function takeEarlyWorker(): Worker | undefined {
+function takeEarlyWorker(): EarlyWorker | undefined {
   const early = (globalThis as { quorvelFileWorker?: EarlyWorker }).quorvelFileWorker;
   if (!early || early.taken) return undefined;
   early.taken = true;
-  if (!early.failed) return early.worker;
+  if (!early.failed) return early;
   early.worker.terminate();
   return undefined;
 }
+
+const pathsKey = (paths: BoxPaths) => JSON.stringify(paths);
 
 export class OpfsFileSystem implements FileSystem {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
   private broken: FileSystemError | undefined;
 
+  /** Boxes the worker opened ahead, by their paths, until this start asks for them. */
+  private readonly ahead = new Map<string, OpfsAheadAnswer>();
+  /** The boxes this start asked for. */
+  private readonly asked = new Map<string, BoxPaths>();
+
   private constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<OpfsResponse>) => this.receive(event.data);
+    worker.onmessage = (event: MessageEvent<OpfsResponse | OpfsAheadAnswer>) => this.receive(event.data);
     worker.onerror = (event) => {
       event.preventDefault();
       this.broken = new FileSystemError('ENOTSUP', 'The file worker could not start');
@@ -47,7 +56,11 @@ export class OpfsFileSystem implements FileSystem {
     };
   }
 
-  private receive(r: OpfsResponse): void {
+  private receive(r: OpfsResponse | OpfsAheadAnswer): void {
+    if ('ahead' in r) {
+      this.ahead.set(pathsKey(r.ahead), r);
+      return;
+    }
     const p = this.pending.get(r.id);
     if (!p) return;
     this.pending.delete(r.id);
@@ -61,8 +74,10 @@ export class OpfsFileSystem implements FileSystem {
    */
   static async open(): Promise<OpfsFileSystem> {
     if (!isOpfsAvailable()) throw new FileSystemError('ENOTSUP', 'This browser has no private file system');
-    const worker = takeEarlyWorker() ?? new Worker(new URL('./opfs.worker.ts', import.meta.url), { type: 'module', name: 'files' });
+    const early = takeEarlyWorker();
+    const worker = early?.worker ?? new Worker(new URL('./opfs.worker.ts', import.meta.url), { type: 'module', name: 'files' });
     const fs = new OpfsFileSystem(worker);
+    for (const message of early?.messages.splice(0) ?? []) fs.receive(message);
     fs.call('ping', []).catch((error: unknown) => {
       fs.broken = error instanceof FileSystemError ? error : new FileSystemError('ENOTSUP', 'The file worker could not start');
       for (const p of fs.pending.values()) p.reject(fs.broken);
@@ -132,13 +147,22 @@ export class OpfsFileSystem implements FileSystem {
   }
   async openBoxFile(files: BoxFilePaths): Promise<OpenedBoxFile> {
     const { boxPath, compactPath, lockPath } = files;
-    const data = await this.call<Uint8Array>('openBoxFile', [boxPath, compactPath, lockPath]);
+    const paths: BoxPaths = [boxPath, compactPath, lockPath];
+    const key = pathsKey(paths);
+    this.asked.set(key, paths);
+    // Opened ahead, the answer is the one this call would get; the worker also answers a call
+    // for a box whose answer is still on its way.
+    const early = this.ahead.get(key);
+    this.ahead.delete(key);
+    if (early && !early.ok) throw new FileSystemError(early.code, early.message);
+    const data = early?.ok ? early.result : await this.call<Uint8Array>('openBoxFile', paths);
     return { lock: this.heldLock(lockPath), data };
   }
 
-  /** Once start-up has opened its boxes: those the page's head opened ahead and no one asked for are let go. */
+  /** Once start-up has opened its boxes: those opened ahead that it did not ask for are let go. */
   releaseOpensAhead(): Promise<void> {
-    return this.call('releaseAhead', []);
+    this.ahead.clear();
+    return this.call('releaseAhead', [[...this.asked.values()]]);
   }
 
   private heldLock(path: string): FileLock {

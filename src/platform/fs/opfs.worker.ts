@@ -6,7 +6,7 @@
 
 import { soundFramesEnd } from '../../store/frame_walk';
 import { AHEAD_WORKER_NAME, LOCK_WAIT_MS } from './opfs-protocol';
-import type { OpfsRequest, OpfsResponse } from './opfs-protocol';
+import type { BoxPaths, OpfsAheadAnswer, OpfsRequest, OpfsResponse } from './opfs-protocol';
 import { FileSystemError } from './types';
 import type { FileSystemErrorCode } from './types';
 
@@ -298,16 +298,16 @@ async function openBoxFile(boxPath: string, compactPath: string, lockPath: strin
 
 /** Where the boxes a start asked for are kept, for the next start to open ahead. */
 const AHEAD_LIST = '/boxes-ahead.json';
-type BoxPaths = [box: string, compact: string, lock: string];
 const pathsKey = (paths: BoxPaths) => JSON.stringify(paths);
 /** Box opens started before the app asked for them, by their paths. */
 const ahead = new Map<string, { paths: BoxPaths; data: Promise<Uint8Array> }>();
-/** The boxes this start asked for. */
-const asked = new Map<string, BoxPaths>();
 /** The list as it was read, so that an unchanged one is not written again. */
 let aheadListRead = '';
 
-/** Opens the boxes of the stored list, as the app would; a missing or spoiled list opens nothing. */
+/**
+ * Opens the boxes of the stored list, as the app would, and sends each answer as it comes (a
+ * copy: a call asking for the box later gets the same bytes). A missing or spoiled list opens nothing.
+ */
 async function openAhead(): Promise<void> {
   try {
     aheadListRead = new TextDecoder().decode(readAll(await handle(AHEAD_LIST, false), 0, 64 * 1024));
@@ -329,23 +329,25 @@ async function openAhead(): Promise<void> {
     const key = pathsKey(paths);
     if (ahead.has(key)) continue;
     const data = openBoxFile(...paths);
-    data.catch(() => undefined);
     ahead.set(key, { paths, data });
+    data.then(
+      (result) => self.postMessage({ id: 0, ahead: paths, ok: true, result } satisfies OpfsAheadAnswer),
+      (error: unknown) => self.postMessage({ id: 0, ahead: paths, ok: false, code: toCode(error), message: messageOf(error) } satisfies OpfsAheadAnswer),
+    );
   }
 }
 
 /** The app's open: the one made ahead, when there is one, is its answer, failure too. */
-function claimBoxFile(paths: BoxPaths): Promise<Uint8Array> {
-  const key = pathsKey(paths);
-  asked.set(key, paths);
-  const early = ahead.get(key);
-  ahead.delete(key);
-  return early?.data ?? openBoxFile(...paths);
+async function claimBoxFile(paths: BoxPaths): Promise<Uint8Array> {
+  const early = ahead.get(pathsKey(paths));
+  return early ? (await early.data).slice() : openBoxFile(...paths);
 }
 
-/** Lets go of the boxes opened ahead that no one asked for, and keeps the list of those asked for. */
-async function releaseAhead(): Promise<void> {
-  for (const { paths, data } of ahead.values()) {
+/** Lets go of the boxes opened ahead that the app did not ask for, and keeps the list of those it did. */
+async function releaseAhead(asked: BoxPaths[]): Promise<void> {
+  const keep = new Set(asked.map(pathsKey));
+  for (const [key, { paths, data }] of ahead) {
+    if (keep.has(key)) continue;
     await data.then(
       () => {
         closeHandle(paths[0]);
@@ -355,7 +357,7 @@ async function releaseAhead(): Promise<void> {
     );
   }
   ahead.clear();
-  const list = JSON.stringify([...asked.values()]);
+  const list = JSON.stringify(asked);
   if (list === aheadListRead) return;
   try {
     const h = await handle(AHEAD_LIST, true);
@@ -469,10 +471,18 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
       return { result: bytes, transfer: [bytes.buffer] };
     }
     case 'releaseAhead':
-      await releaseAhead();
+      await releaseAhead(plainPathsList(args[0]));
       return { result: undefined };
   }
 }
+
+/** The box paths of a list sent by the app; anything else is left out. */
+function plainPathsList(value: unknown): BoxPaths[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((e): e is BoxPaths => Array.isArray(e) && e.length === 3 && e.every((p) => typeof p === 'string'));
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function toCode(error: unknown): FileSystemErrorCode {
   if (error instanceof FileSystemError) return error.code;
@@ -506,8 +516,7 @@ self.onmessage = (event: MessageEvent<OpfsRequest>) => {
       const { result, transfer } = await serve(op, args);
       self.postMessage({ id, ok: true, result } satisfies OpfsResponse, { transfer: transfer ?? [] });
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      self.postMessage({ id, ok: false, code: toCode(error), message } satisfies OpfsResponse);
+      self.postMessage({ id, ok: false, code: toCode(error), message: messageOf(error) } satisfies OpfsResponse);
     }
   };
   // Opens of different boxes touch different files: those in a row start together, after the
