@@ -45,6 +45,8 @@ export class OpfsFileSystem implements FileSystem {
   private readonly ahead = new Map<string, OpfsAheadAnswer>();
   /** The boxes this start asked for. */
   private readonly asked = new Map<string, BoxPaths>();
+  /** Resolves once what the worker sent before start-up asked has been received. */
+  private aheadReceived: Promise<void> = Promise.resolve();
 
   private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<OpfsResponse | OpfsAheadAnswer>) => this.receive(event.data);
@@ -77,7 +79,12 @@ export class OpfsFileSystem implements FileSystem {
     const early = takeEarlyWorker();
     const worker = early?.worker ?? new Worker(new URL('./opfs.worker.ts', import.meta.url), { type: 'module', name: 'files' });
     const fs = new OpfsFileSystem(worker);
-    for (const message of early?.messages.splice(0) ?? []) fs.receive(message);
+    if (early) {
+      for (const message of early.messages.splice(0)) fs.receive(message);
+      // Messages the worker sent while the page's scripts ran wait for the page to be free:
+      // a task queued now runs after them.
+      fs.aheadReceived = new Promise((resolve) => setTimeout(resolve, 0));
+    }
     fs.call('ping', []).catch((error: unknown) => {
       fs.broken = error instanceof FileSystemError ? error : new FileSystemError('ENOTSUP', 'The file worker could not start');
       for (const p of fs.pending.values()) p.reject(fs.broken);
@@ -150,6 +157,7 @@ export class OpfsFileSystem implements FileSystem {
     const paths: BoxPaths = [boxPath, compactPath, lockPath];
     const key = pathsKey(paths);
     this.asked.set(key, paths);
+    await this.aheadReceived;
     // Opened ahead, the answer is the one this call would get; the worker also answers a call
     // for a box whose answer is still on its way.
     const early = this.ahead.get(key);
