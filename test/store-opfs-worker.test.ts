@@ -268,6 +268,24 @@ describe('boxes opened ahead', () => {
     expect(JSON.parse(listText(storage)!)).toEqual([paths('skills')]);
   });
 
+  it('a box opened ahead, closed and opened again is read again', async () => {
+    const storage = new FakeStorage();
+    const locks = new FakeLocks();
+    let call = await startWorker(storage, locks);
+    await call('openBoxFile', ...paths('skills'));
+    await call('releaseAhead', [paths('skills')]);
+    pageGone(storage, locks);
+    call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+    await vi.waitFor(() => expect(call.unasked).toHaveLength(1));
+    // The app took the answer sent ahead, then closed the box; another start wrote it meanwhile.
+    await call('unlock', paths('skills')[2]);
+    await call('writeFile', paths('skills')[0], pdf);
+    expect(await call('openBoxFile', ...paths('skills'))).toMatchObject({ ok: true });
+    // Opened now, not answered from memory: the bytes, no frame, were read and cut.
+    const box = (storage.root.entries.get('docs') as FakeDirectory).entries.get('skills.qbox') as FakeFile;
+    expect(box.bytes).toEqual(new Uint8Array());
+  });
+
   it.each([
     ['not JSON', '{'],
     ['not a list', '{"boxPath":"/docs/skills.qbox"}'],

@@ -465,6 +465,8 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
       return { result: undefined };
     case 'unlock':
       unlockFile(path);
+      // A box closed and opened again is read again, not answered from its open made ahead.
+      for (const [key, { paths }] of ahead) if (paths[2] === path) ahead.delete(key);
       return { result: undefined };
     case 'openBoxFile': {
       const bytes = await claimBoxFile([path, args[1] as string, args[2] as string]);
