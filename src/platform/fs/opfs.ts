@@ -60,7 +60,9 @@ export class OpfsFileSystem implements FileSystem {
 
   private receive(r: OpfsResponse | OpfsAheadAnswer): void {
     if ('ahead' in r) {
-      this.ahead.set(pathsKey(r.ahead), r);
+      // One that comes after its box was asked for is the worker's answer to that call already.
+      const key = pathsKey(r.ahead);
+      if (!this.asked.has(key)) this.ahead.set(key, r);
       return;
     }
     const p = this.pending.get(r.id);
@@ -156,8 +158,8 @@ export class OpfsFileSystem implements FileSystem {
     const { boxPath, compactPath, lockPath } = files;
     const paths: BoxPaths = [boxPath, compactPath, lockPath];
     const key = pathsKey(paths);
-    this.asked.set(key, paths);
     await this.aheadReceived;
+    this.asked.set(key, paths);
     // Opened ahead, the answer is the one this call would get; the worker also answers a call
     // for a box whose answer is still on its way.
     const early = this.ahead.get(key);

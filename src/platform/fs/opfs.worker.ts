@@ -322,10 +322,7 @@ async function openAhead(): Promise<void> {
   } catch {
     return;
   }
-  if (!Array.isArray(list)) return;
-  for (const entry of list.slice(0, 64)) {
-    if (!Array.isArray(entry) || entry.length !== 3 || !entry.every((p) => typeof p === 'string')) continue;
-    const paths = entry as BoxPaths;
+  for (const paths of plainPathsList(list).slice(0, 64)) {
     const key = pathsKey(paths);
     if (ahead.has(key)) continue;
     const data = openBoxFile(...paths);
@@ -478,7 +475,7 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
   }
 }
 
-/** The box paths of a list sent by the app; anything else is left out. */
+/** The box paths of a list (stored, or sent by the app); anything else is left out. */
 function plainPathsList(value: unknown): BoxPaths[] {
   if (!Array.isArray(value)) return [];
   return value.filter((e): e is BoxPaths => Array.isArray(e) && e.length === 3 && e.every((p) => typeof p === 'string'));
