@@ -235,3 +235,24 @@ export async function addLongWordsProfile(profileId: number): Promise<void> {
   );
   await GetStoreBoxes.publicationInfoData().add(new PublicationsInfoModel({ id: null, profileId: p, title: 'Keeping systems up', link: w.link }));
 }
+
+/** Long names for the header: a real long name and designation, and a name of 300 characters with a word longer than any line. */
+export const LONG_NAMES = {
+  name: 'Hubert Wolfeschlegelsteinhausenbergerdorff',
+  profession: 'Donaudampfschifffahrtsgesellschaftskapitän',
+  name300:
+    'Adolph Blaine Charles David Earl Frederick Gerald Hubert Irvin John Kenneth Lloyd Martin Nero Oliver Paul Quincy Randolph Sherman Thomas Uncas Victor William Xerxes Yancy Zeus ' +
+    'Wolfeschlegelsteinhausenbergerdorff-Welchevoralternwarengewissenhaftschaferswessenschafewarenwohlgepflegeundsorgfaltigkeit V',
+};
+
+/** Every section switched on, one record in the main ones, the given name and designation in the header. */
+export async function addLongNameProfile(profileId: number, name: string, profession: string): Promise<void> {
+  const p = profileId;
+  await addSwitches(p);
+  await addPersonal(p, { name });
+  await addAbout(p, 'I steer passenger ships on the Danube and keep the crews, the engines and the timetables in order.', profession);
+  await addEducation(p, { resultType: 'Marks', obtained: 450, total: 500, percentage: 90, grade: 'A' });
+  await addExperiences(p, 1);
+  await addSkill(p, 'Navigation', 'Expert');
+  await addProject(p, 'River charts', 'Charted the river anew.');
+}

@@ -4,11 +4,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openSampleStore } from '../bench/cv-setup';
 import { LONG_WORDS, addLongWordsProfile } from '../bench/cv-fixtures';
-import type { PdfPageFormat } from '../src/pdf';
 import type { CvDocumentBuilder } from '../src/template/builder';
-import { sideOf } from './page-break-support';
-import { placedText, type PlacedText } from './pdf-support';
+import { placedText } from './pdf-support';
 import { FORMATS, allText, render, squash } from './template-support';
+import { misplaced } from './word-boxes-support';
 
 const ID = 901;
 const templates = new Map<number, CvDocumentBuilder>();
@@ -18,43 +17,6 @@ beforeAll(async () => {
   await addLongWordsProfile(ID);
   for (let n = 1; n <= 29; n++) templates.set(n, ((await import(`../src/template/temp_${n}.ts`)) as Record<string, CvDocumentBuilder>)[`temp${n}`]!);
 });
-
-/** Slack for glyphs that reach a little past their advance, and for rounding. */
-const TOL = 0.5;
-/** A run's box: its advance across, and from a little below its baseline to the height of small letters above it. */
-const box = (r: PlacedText) => ({ x0: r.x + TOL, x1: r.x + r.width - TOL, y0: r.top - 0.6 * r.height, y1: r.top + 0.1 * r.height });
-const meet = (a0: number, a1: number, b0: number, b1: number, slack = 0) => Math.min(a1, b1) - Math.max(a0, b0) > slack;
-const RTL_RE = /[\u0590-\u08ff]/;
-/** pdf.js gives a right-to-left run a width a few points off what is drawn: two of them may seem to touch. */
-const RTL_SLACK = 5;
-const at = (r: PlacedText) => `page ${r.page}: "${r.str}" at x ${r.x.toFixed(1)} to ${(r.x + r.width).toFixed(1)}, top ${r.top.toFixed(1)}`;
-
-/** Words off the page, over another word, or reaching from one column into the other where it holds words. */
-function misplaced(runs: PlacedText[], n: number, format: PdfPageFormat): string[] {
-  const [side, edge] = sideOf(n);
-  const split = edge === 'left' ? side : format.width - side;
-  const out: string[] = [];
-  for (const page of new Set(runs.map((r) => r.page))) {
-    const on = runs.filter((r) => r.page === page);
-    for (const r of on) {
-      if (r.x < -TOL || r.x + r.width > format.width + TOL || r.top - r.height < -TOL || r.top > format.height + TOL) out.push(`off the page, ${at(r)}`);
-    }
-    for (let i = 0; i < on.length; i++)
-      for (let j = i + 1; j < on.length; j++) {
-        const a = box(on[i]!);
-        const b = box(on[j]!);
-        const slack = RTL_RE.test(on[i]!.str) && RTL_RE.test(on[j]!.str) ? RTL_SLACK : 0;
-        if (meet(a.x0, a.x1, b.x0, b.x1, slack) && meet(a.y0, a.y1, b.y0, b.y1)) out.push(`over another word, ${at(on[i]!)} and ${at(on[j]!)}`);
-      }
-    // A run across the split is a full-width heading unless a column holds words beside it.
-    const crossing = (r: PlacedText) => r.x < split - TOL && r.x + r.width > split + TOL;
-    for (const r of on.filter(crossing)) {
-      const b = box(r);
-      if (on.some((o) => !crossing(o) && meet(b.y0, b.y1, box(o).y0, box(o).y1))) out.push(`out of its column (edge at ${split}), ${at(r)}`);
-    }
-  }
-  return out;
-}
 
 describe.each([...Array(29).keys()].map((k) => k + 1))('template %i with long words', (n) => {
   it.each(FORMATS)('at %s, in en and ar: every word on the page, over no other, in its column, and printed whole', async (_f, format) => {

@@ -26,6 +26,7 @@ export {
   Positioned,
   RichText,
   Text,
+  FitText,
   PdfImage,
   ImageWidget,
   Icon,

@@ -633,6 +633,72 @@ class LineSlice extends Widget {
 
 export const Text = (text: string, style?: TextStyle, align?: TextAlign) => new RichText(new TextSpan(text), { style, align });
 
+/** The words of a text as lines may end after them: at blanks, and after hyphens. Leading blanks stay with the first. */
+const wordsOf = (text: string): string[] => text.split(/(?<=\S)\s+|(?<=-)/).filter((w) => w.trim() !== '');
+
+/**
+ * A paragraph in one style whose size (and letter spacing with it) steps down by half points,
+ * to `minSize` at the least, until its widest word fits the width it is given; lines then
+ * break between words only.
+ * Below `minSize` a word wider than the line is cut as in any paragraph. Text that fits
+ * is laid out exactly as `Text`.
+ */
+export class FitText extends Widget {
+  child?: RichText;
+  constructor(
+    readonly text: string,
+    readonly style: TextStyle & { fontSize: number },
+    readonly minSize: number,
+    readonly align?: TextAlign,
+  ) {
+    super();
+  }
+  /** The style at `size`, letter spacing scaled with it. */
+  private at(size: number): TextStyle {
+    const s = this.style;
+    if (size === s.fontSize) return s;
+    return { ...s, fontSize: size, letterSpacing: s.letterSpacing === undefined ? undefined : (s.letterSpacing * size) / s.fontSize };
+  }
+  private make(size: number): RichText {
+    return Text(this.text, this.at(size), this.align);
+  }
+  layout(c: Constraints, ctx: LayoutContext): void {
+    let size = this.style.fontSize;
+    let child = this.make(size);
+    child.layout(c, ctx);
+    if (c.hasBoundedWidth && size > this.minSize) {
+      const room = c.maxWidth + 1e-6;
+      const widest = (s: number) =>
+        Math.max(
+          ...wordsOf(this.text).map((w) => {
+            const t = Text(w, this.at(s));
+            t.layout(Constraints.unbounded, ctx);
+            return t.width;
+          }),
+        );
+      const w = widest(size);
+      if (w > room) {
+        size = Math.max(this.minSize, Math.floor((2 * size * c.maxWidth) / w) / 2);
+        while (size > this.minSize && widest(size) > room) size -= 0.5;
+        child = this.make(size);
+        child.layout(c, ctx);
+      }
+    }
+    this.child = child;
+    this.width = child.width;
+    this.height = child.height;
+  }
+  paint(p: Painter, x: number, y: number): void {
+    this.child!.paint(p, x, y);
+  }
+  get splittable(): boolean {
+    return true;
+  }
+  split(avail: number): [Widget, Widget] | null {
+    return this.child!.split(avail);
+  }
+}
+
 // ---- images, icons, painters ------------------------------------------------
 
 /** Pictures of the images made since a document last took them, to ready before painting. */

@@ -50,7 +50,7 @@ import {
   type ProfileLists,
 } from './frame';
 import type { CvDocumentBuilder } from './builder';
-import { BLACK, textColumn, type TextHelpers } from './helpers';
+import { BLACK, headerDesignation, headerName, textColumn, type TextHelpers } from './helpers';
 
 /** The photo of a personal record, or nothing when the record holds no picture. */
 export function photoOf(image: Uint8Array | null | undefined): Widget | undefined {
@@ -141,9 +141,9 @@ export function personalBlock(
 export function nameLines(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined, o: { color?: string; gap?: number } = {}): Widget[] {
   const color = o.color ?? BLACK;
   const lines: Widget[] = [];
-  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color }));
+  if (person) lines.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color }));
   lines.push(VGap(o.gap ?? 10));
-  if (about) lines.push(Text(about.profession, { fontSize: 17, color, letterSpacing: 2 }));
+  if (about) lines.push(headerDesignation(about.profession, { fontSize: 17, color, letterSpacing: 2 }));
   return lines;
 }
 

@@ -1,5 +1,5 @@
 // The text helpers the templates share, in their black and slate forms.
-import { Box, Column, EdgeInsets, Expanded, HGap, RichText, Row, Text, TextSpan, type Widget } from '../pdf';
+import { Box, Column, Constraints, EdgeInsets, Expanded, FitText, HGap, RichText, Row, Text, TextSpan, type TextAlign, type TextStyle, type Widget } from '../pdf';
 
 export const SLATE = '#323a4d';
 export const BLACK = '#000000';
@@ -82,3 +82,13 @@ export const richText2 = (label: string, value: string, breaks: 1 | 2 = 2): Widg
 
 /** The shared bullet row: a 5 x 5 black dot, gap 5, the text in 13 black. */
 export const bulletText = (text: string): Widget => bulletRow(text);
+
+/** The header's name: a word too wide for the header's room first steps the name down, to 14 pt at the least. */
+export const headerName = (text: string, style: TextStyle & { fontSize: number }, align?: TextAlign): Widget => new FitText(text, style, Math.min(14, style.fontSize), align);
+
+/** The header's designation: as the name, to 12 pt at the least. */
+export const headerDesignation = (text: string, style: TextStyle & { fontSize: number }, align?: TextAlign): Widget =>
+  new FitText(text, style, Math.min(12, style.fontSize), align);
+
+/** Box constraints of at least `height`: a header band that grows with its texts. */
+export const atLeastHigh = (height: number): Constraints => new Constraints(0, Infinity, height, Infinity);

@@ -29,7 +29,7 @@ import type {
 import type { CvDocumentBuilder } from './builder';
 import { bulletItem, cvTemplate, nameLines, personalBlock, photoOf, photoRing, section } from './cv_parts';
 import { dateRange, digits, experiencePeriod, gradeLine, isolate, languageLine, majorLine, skillLine, upper } from './frame';
-import { BLACK, SLATE, bulletRow, labelRow, slate, textColumn } from './helpers';
+import { BLACK, SLATE, atLeastHigh, bulletRow, labelRow, slate, textColumn } from './helpers';
 
 const GREY = '#D9D9D9';
 const { boldSmall, normalSmall } = slate;
@@ -140,7 +140,8 @@ function header(format: PageSize, person: PersonalInfoModel | undefined, about: 
     [
       new Box({
         width: Infinity,
-        height: 0.16 * format.height,
+        // At least 0.16 H: a long name or designation makes the band taller.
+        constraints: atLeastHigh(0.16 * format.height),
         color: GREY,
         padding: EdgeInsets.symmetric({ horizontal: 20 }),
         child: Row(

@@ -33,7 +33,7 @@ import {
   twoPartRow,
 } from './cv_parts';
 import { SectionIcons, experiencePeriod, upper } from './frame';
-import { SLATE, bulletRow, labelRow, slate } from './helpers';
+import { atLeastHigh, bulletRow, headerDesignation, headerName, labelRow, slate, SLATE } from './helpers';
 
 const NAVY = '#1F2638';
 const GREY = '#E2E2E2';
@@ -104,20 +104,19 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
   const names: Widget[] = [];
   if (person) {
     const [first, rest] = splitName(person.name);
-    names.push(Text(first, { fontSize: 20, fontWeight: 'bold', color: '#FFFFFF' }), VGap(5), Text(rest, { fontSize: 18, fontWeight: 'bold', color: '#FFFFFF' }), VGap(10));
+    names.push(headerName(first, { fontSize: 20, fontWeight: 'bold', color: '#FFFFFF' }), VGap(5), headerName(rest, { fontSize: 18, fontWeight: 'bold', color: '#FFFFFF' }), VGap(10));
   } else names.push(VGap(5), VGap(10));
+  // The band is at least 100 high, its texts 20 below its top at the least: a long name makes it taller.
   const children: Widget[] = [
-    new SizedBox(Infinity, 200),
-    new Positioned(
-      new Box({
-        width,
-        height: 100,
-        color: NAVY,
-        padding: new EdgeInsets(250, -10, 10, 10),
-        child: Column(names, { crossAxisAlignment: 'start', mainAxisAlignment: 'end', mainAxisSize: 'max' }),
-      }),
-      { left: 0, top: 0 },
-    ),
+    new SizedBox(Infinity, 130),
+    new Box({
+      width,
+      constraints: atLeastHigh(100),
+      margin: EdgeInsets.only({ bottom: 30 }),
+      color: NAVY,
+      padding: new EdgeInsets(250, 20, 10, 10),
+      child: Column(names, { crossAxisAlignment: 'start', mainAxisAlignment: 'end', mainAxisSize: 'max' }),
+    }),
   ];
   if (person) {
     children.push(
@@ -131,8 +130,10 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
     new Positioned(new Box({ width: 80, height: 15, color: '#FFFFFF' }), { left: 0, top: 0 }),
     new Positioned(new Box({ width: width - 200, height: 15, color: '#FFFFFF' }), { right: 0, top: 0 }),
   );
-  if (about) children.push(new Positioned(Text(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }), { left: 240, top: 130 }));
-  return new Stack(children);
+  // The designation 30 below the band, the header at least 200 high; the ring reaches a little past the band.
+  const texts: Widget[] = [new Stack(children, { clip: false })];
+  if (about) texts.push(new Box({ margin: EdgeInsets.only({ left: 240 }), child: headerDesignation(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }) }));
+  return new Box({ constraints: atLeastHigh(200), child: Column(texts, { crossAxisAlignment: 'start' }) });
 }
 
 const sub = EdgeInsets.only({ left: 30, right: 10, bottom: 10 });

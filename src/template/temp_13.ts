@@ -4,6 +4,7 @@ import {
   Box,
   Column,
   EdgeInsets,
+  Flexible,
   Partition,
   Partitions,
   Positioned,
@@ -19,7 +20,7 @@ import type { AboutInfoModel, PersonalInfoModel, ProjectsInfoModel } from '../mo
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries, type SideStyle } from './cv_parts';
 import { upper } from './frame';
-import { SLATE, bulletRow, labelRow, slate, textColumn } from './helpers';
+import { bulletRow, headerDesignation, headerName, labelRow, slate, SLATE, textColumn } from './helpers';
 
 const WHITE = '#FFFFFF';
 
@@ -85,16 +86,17 @@ export function sideStyle(o: { title: (text: string) => Widget; linkAlign: 'left
 
 function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const left: Widget[] = [];
-  if (person) left.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: '#3579FE' }));
+  if (person) left.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: '#3579FE' }));
   left.push(VGap(10));
-  if (about) left.push(Text(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
+  if (about) left.push(headerDesignation(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
   left.push(VGap(10));
   return new Box({
     width: Infinity,
     border: { bottom: { width: 2, color: '#000000', style: 'dashed', dash: [3, 3] } },
     child: Row(
       [
-        new Box({ padding: EdgeInsets.only({ left: 10 }), child: Column(left, { crossAxisAlignment: 'start' }) }),
+        // At most the room left of the band, 10 clear of it: long texts wrap there and the header grows.
+        new Flexible(new Box({ padding: EdgeInsets.only({ left: 10, right: 20 }), child: Column(left, { crossAxisAlignment: 'start' }) }), 1, 'loose'),
         photoRing({
           size: 100,
           ring: 4,

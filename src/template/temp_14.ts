@@ -1,11 +1,11 @@
 // CV template 14: a slate band down the right edge, the name in blue on two lines at the
 // left of the header, the photo on a pale blue block at its right.
-import { Box, Column, EdgeInsets, Partition, Partitions, Positioned, Row, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
+import { Box, Column, EdgeInsets, Flexible, Partition, Partitions, Positioned, Row, Stack, Text, VGap, type PageSize, type Widget } from '../pdf';
 import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, photoOf, sideSections, splitName, twoPartEntries } from './cv_parts';
 import { upper } from './frame';
-import { slate } from './helpers';
+import { headerDesignation, headerName, slate } from './helpers';
 import { projectEntry, sideStyle } from './temp_13';
 
 export function cvBackgroundDesign(format: PageSize): Widget {
@@ -28,15 +28,16 @@ function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | u
   const left: Widget[] = [];
   if (person) {
     const [first, rest] = splitName(person.name);
-    left.push(Text(first, { fontSize: 25, fontWeight: 'bold', color: '#3579FE' }), VGap(5), Text(`   ${rest}`, { fontSize: 20, fontWeight: 'bold', color: '#3579FE' }));
+    left.push(headerName(first, { fontSize: 25, fontWeight: 'bold', color: '#3579FE' }), VGap(5), headerName(`   ${rest}`, { fontSize: 20, fontWeight: 'bold', color: '#3579FE' }));
   } else left.push(VGap(5));
   left.push(VGap(10));
-  if (about) left.push(Text(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
+  if (about) left.push(headerDesignation(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
   left.push(VGap(10));
   const photo = person ? photoOf(person.image) : undefined;
   return Row(
     [
-      new Box({ padding: EdgeInsets.only({ left: 10 }), child: Column(left, { crossAxisAlignment: 'start' }) }),
+      // At most the room left of the band, 10 clear of it: long texts wrap there and the header grows.
+      new Flexible(new Box({ padding: EdgeInsets.only({ left: 10, right: 10 }), child: Column(left, { crossAxisAlignment: 'start' }) }), 1, 'loose'),
       new Box({
         width: 240,
         color: '#B6D3E5',

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries } from './cv_parts';
-import { SLATE, slate, textColumn } from './helpers';
+import { headerDesignation, headerName, slate, SLATE, textColumn } from './helpers';
 import { MainIcons, bulletTextA as bulletText, entryInsetA, richText2A as richText2, richTextA as richText, sideBand } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
@@ -56,9 +56,9 @@ export const temp15: CvDocumentBuilder = cvTemplate({
   build: ({ d, s, t, person, about }) => {
 
     const names: Widget[] = [VGap(30)];
-    if (person) names.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+    if (person) names.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
     names.push(VGap(5));
-    if (about) names.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
+    if (about) names.push(headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
     names.push(VGap(10));
 
     const side: Widget[] = [

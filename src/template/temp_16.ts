@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
-import { slate } from './helpers';
+import { headerDesignation, headerName, slate } from './helpers';
 import {
   MainIcons,
   bulletTextB as bulletText,
@@ -34,9 +34,9 @@ export const temp16: CvDocumentBuilder = cvTemplate({
   build: ({ d, s, t, person, about }) => {
 
     const names: Widget[] = [];
-    if (person) names.push(VGap(20), Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }, 'center'));
+    if (person) names.push(VGap(20), headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }, 'center'));
     names.push(VGap(5));
-    if (about) names.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
+    if (about) names.push(headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
     names.push(VGap(50));
 
     const side: Widget[] = [

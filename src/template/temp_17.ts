@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
-import { slate } from './helpers';
+import { headerDesignation, headerName, slate } from './helpers';
 import {
   bulletTextA as bulletText,
   cvBackgroundDesignA as cvBackgroundDesign,
@@ -51,9 +51,9 @@ export const temp17: CvDocumentBuilder = cvTemplate({
 
     const title = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
     const box: Widget[] = [];
-    if (person) box.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: '#000000' }));
+    if (person) box.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: '#000000' }));
     box.push(VGap(10));
-    if (about) box.push(Text(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
+    if (about) box.push(headerDesignation(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
     box.push(VGap(10));
     if (about) box.push(Text(about.about, undefined, 'justify'));
     const main: Widget[] = [new Box({ color: '#D9D9D9', padding: 15, child: Column(box, { crossAxisAlignment: 'start' }) }), VGap(10), VGap(10)];

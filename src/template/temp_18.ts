@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, CertificateInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, sideSections, twoPartEntries, twoPartRow } from './cv_parts';
-import { bulletRow, labelRow, slate } from './helpers';
+import { bulletRow, headerDesignation, headerName, labelRow, slate } from './helpers';
 import { MainIcons, entryInsetA, projectLinesA, sectionTitleC as sectionTitle } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
@@ -40,9 +40,9 @@ const entries = {
 
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const lines: Widget[] = [];
-  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+  if (person) lines.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
   lines.push(VGap(10));
-  if (about) lines.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
+  if (about) lines.push(headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
   // The ring keeps the arch's inner width; its height follows the photo, flat without one.
   const ring = new Box({ width: 125, padding: 10, shape: 'circle', border: Border.all({ width: 2, color: WHITE }), child: person ? photoOf(person.image) : undefined });
   return new Stack(

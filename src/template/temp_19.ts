@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, sideSections, twoPartEntries } from './cv_parts';
-import { slate } from './helpers';
+import { headerDesignation, headerName, slate } from './helpers';
 import {
   MainIcons,
   bulletTextB as bulletText,
@@ -47,9 +47,9 @@ export const temp19: CvDocumentBuilder = cvTemplate({
       }),
       VGap(50),
     ];
-    if (person) block.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }, 'center'));
+    if (person) block.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }, 'center'));
     block.push(VGap(10));
-    if (about) block.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
+    if (about) block.push(headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
     block.push(VGap(30));
 
     const side: Widget[] = [

@@ -6,7 +6,7 @@ import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
 import { isolate, upper } from './frame';
-import { slate } from './helpers';
+import { headerDesignation, headerName, slate } from './helpers';
 import { MainIcons, bulletTextA, projectBlockA, richText2B, richTextA, sideBand, sideLineDesignA } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
@@ -83,9 +83,9 @@ export const temp20: CvDocumentBuilder = cvTemplate({
     ];
 
     const name: Widget[] = [];
-    if (person) name.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: RED }));
+    if (person) name.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: RED }));
     name.push(VGap(10));
-    if (about) name.push(Text(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
+    if (about) name.push(headerDesignation(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
     name.push(VGap(10));
     const mainTitle = (text: string, codePoint: number) => sectionTitle(text, { codePoint, colorWhite: false });
     const main: Widget[] = [new Box({ padding: EdgeInsets.only({ left: 30 }), child: Column(name, { crossAxisAlignment: 'start' }) }), VGap(10)];

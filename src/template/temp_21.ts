@@ -7,7 +7,7 @@ import type { PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
 import { upper } from './frame';
-import { slate } from './helpers';
+import { headerDesignation, headerName, slate } from './helpers';
 import { MainIcons, bulletTextB, projectBlockA, richText2A, richTextA, sideBand, sideLineDesignB } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
@@ -63,9 +63,9 @@ export const temp21: CvDocumentBuilder = cvTemplate({
       }),
     });
     const name: Widget[] = [];
-    if (person) name.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+    if (person) name.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
     name.push(VGap(10));
-    if (about) name.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
+    if (about) name.push(headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }, 'center'));
     name.push(VGap(10));
 
     const side: Widget[] = [

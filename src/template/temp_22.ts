@@ -22,7 +22,7 @@ import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
-import { richText, richText2, slate } from './helpers';
+import { headerDesignation, headerName, richText, richText2, slate } from './helpers';
 import { MainIcons, bulletTextC, entryInsetA, projectBlockA, sideBand } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
@@ -71,9 +71,9 @@ const entries = twoPartEntries({ texts: slate, gap: 3, wrap: entryInsetA });
 /** The header, raised through the top margin to the page's top edge. */
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const lines: Widget[] = [];
-  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+  if (person) lines.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
   lines.push(VGap(10));
-  if (about) lines.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
+  if (about) lines.push(headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
   return new Box({
     margin: EdgeInsets.only({ top: -20 }),
     child: new Stack([

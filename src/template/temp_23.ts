@@ -24,7 +24,7 @@ import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
 import { upper } from './frame';
-import { slate } from './helpers';
+import { headerDesignation, slate } from './helpers';
 import { bulletTextB, entryInsetA, projectBlockA, richText2B, richTextA } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
@@ -82,7 +82,7 @@ function topBlock(person: PersonalInfoModel | undefined, about: AboutInfoModel |
         color: GREEN,
         radius: 10,
         padding: new EdgeInsets(10, 5, 10, 5),
-        child: Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }),
+        child: headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }),
       }),
     );
   }

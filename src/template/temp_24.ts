@@ -24,7 +24,7 @@ import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
 import { upper } from './frame';
-import { richText, richText2, slate } from './helpers';
+import { headerDesignation, headerName, richText, richText2, slate } from './helpers';
 import { MainIcons, bulletTextC, projectBlockA, sideBand, sideLineDesignA } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
@@ -81,9 +81,9 @@ const entries = twoPartEntries({ texts: slate, gap: 3, wrap: sideLineDesignA });
 /** The header, raised through the top margin to the page's top edge; 200 high, 180 in the flow. */
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const lines: Widget[] = [];
-  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
+  if (person) lines.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
   lines.push(VGap(10));
-  if (about) lines.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
+  if (about) lines.push(headerDesignation(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
   return new Box({
     margin: EdgeInsets.only({ top: -20 }),
     child: new Stack([
@@ -100,10 +100,8 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
         }),
         { left: 0, top: 40 },
       ),
-      new Positioned(new Box({ margin: EdgeInsets.only({ left: 20, top: 40 }), child: Column(lines, { crossAxisAlignment: 'center' }) }), {
-        left: 260,
-        top: 70,
-      }),
+      // 110 from the top, at least 30 above the header's foot: long texts make the header taller.
+      new Box({ margin: EdgeInsets.only({ left: 280, top: 110, bottom: 30 }), child: Column(lines, { crossAxisAlignment: 'center' }) }),
     ]),
   });
 }

@@ -30,7 +30,7 @@ import type {
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, photoOf, sideSections } from './cv_parts';
 import { dateRange, experiencePeriod, gradeLine, majorLine, personalRows, upper } from './frame';
-import { BLACK, SLATE, labelRow } from './helpers';
+import { BLACK, headerDesignation, headerName, labelRow, SLATE } from './helpers';
 import { bulletTextD as bulletText } from './shared_drawing';
 
 const BLUE = '#2196f3';
@@ -136,9 +136,9 @@ export function certificates(e: CertificateInfoModel): Widget {
 
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const texts: Widget[] = [];
-  if (person) texts.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
+  if (person) texts.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: BLACK }));
   texts.push(VGap(10));
-  if (about) texts.push(Text(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
+  if (about) texts.push(headerDesignation(about.profession, { fontSize: 17, color: BLACK, letterSpacing: 2 }));
   texts.push(VGap(10));
   if (about) texts.push(new Box({ width: width - 250, child: Text(about.about, {}, 'justify') }));
   return Row(

@@ -23,7 +23,7 @@ import type { AboutInfoModel, ExperinceInfoModel, PersonalInfoModel } from '../m
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, photoOf, photoRing, sideSections, twoPartEntries, twoPartRow } from './cv_parts';
 import { experiencePeriod, personalRows, upper } from './frame';
-import { SLATE, bulletRow, labelRow, slate } from './helpers';
+import { atLeastHigh, bulletRow, headerDesignation, headerName, labelRow, slate, SLATE } from './helpers';
 import { entryInsetA, projectBlockA } from './shared_drawing';
 
 const BLUE = '#2196f3';
@@ -108,12 +108,13 @@ export function experience(e: ExperinceInfoModel, t: AppLocalizations): Widget {
 
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const texts: Widget[] = [];
-  if (person) texts.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: BLUE }));
+  if (person) texts.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: BLUE }));
   texts.push(VGap(10));
-  if (about) texts.push(Text(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
+  if (about) texts.push(headerDesignation(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));
   return new Box({
     width,
-    height: 200,
+    // At least 200 high: a long name or designation makes the band taller.
+    constraints: atLeastHigh(200),
     color: BAND,
     child: Row(
       [

@@ -26,7 +26,7 @@ import type { AboutInfoModel, PersonalInfoModel, ProjectsInfoModel } from '../mo
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, photoOf, photoRing, sideSections, type EntryBuilders } from './cv_parts';
 import { dateRange, experiencePeriod, gradeLine, majorLine, personalRows, upper, type ProfileLists } from './frame';
-import { BLACK } from './helpers';
+import { BLACK, headerDesignation, headerName } from './helpers';
 import { normalExtraSmallA as normalExtraSmall } from './shared_drawing';
 
 const RED = '#990b06';
@@ -198,9 +198,9 @@ export function familyMain(d: ProfileLists, t: AppLocalizations, f: FamilyParts,
 /** The name block at the top of the main column, always with its two gaps. */
 export function nameBlock(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined, o: { nameColor: string; designationSize: number }): Widget {
   const lines: Widget[] = [];
-  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: o.nameColor }));
+  if (person) lines.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: o.nameColor }));
   lines.push(VGap(10));
-  if (about) lines.push(Text(about.profession, { fontSize: o.designationSize, color: BLACK, letterSpacing: 2 }));
+  if (about) lines.push(headerDesignation(about.profession, { fontSize: o.designationSize, color: BLACK, letterSpacing: 2 }));
   lines.push(VGap(10));
   return new Box({ padding: 15, child: Column(lines, { crossAxisAlignment: 'start' }) });
 }

@@ -30,6 +30,7 @@ import { cvTemplate } from './cv_parts';
 import { dateRange, experiencePeriod, gradeLine, majorLine, upper } from './frame';
 import { boldMediumA as boldMedium, normalExtraSmallA as normalExtraSmall, sideBand } from './shared_drawing';
 import { boldSmallIn, dotText, familyMain, familySide, iconPersonal, iconRow, personalIcons, ringOf, squareBullet, type FamilyParts } from './temp_27';
+import { headerName, headerDesignation } from './helpers';
 
 const WINE = '#660d3b';
 const WHITE = '#FFFFFF';
@@ -93,9 +94,9 @@ export function certificates(e: CertificateInfoModel): Widget {
 
 function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const texts: Widget[] = [];
-  if (person) texts.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+  if (person) texts.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
   texts.push(VGap(6));
-  if (about) texts.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
+  if (about) texts.push(headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
   texts.push(VGap(10));
   return new Box({
     margin: EdgeInsets.only({ left: 50, top: 10 }),

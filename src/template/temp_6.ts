@@ -22,7 +22,7 @@ import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, projectLines, sideSections, twoPartEntries } from './cv_parts';
 import { SectionIcons, upper } from './frame';
-import { black, labelRow, textColumn } from './helpers';
+import { atLeastHigh, black, headerDesignation, headerName, labelRow, textColumn } from './helpers';
 import { bulletTextD as bulletText, sideLineDesignB as sideLineDesign } from './shared_drawing';
 import { cvBackgroundDesign } from './temp_11';
 
@@ -65,22 +65,21 @@ const entries = {
 /** The first page's header: the band with designation and name, the ringed photo over its lower edge. */
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const lines: Widget[] = [];
-  if (about) lines.push(Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
+  if (about) lines.push(headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
   lines.push(VGap(10));
-  if (person) lines.push(Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
+  if (person) lines.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
   lines.push(VGap(10));
+  // The band is at least 130 high and 70 above the header's foot: long texts make both taller.
   const children: Widget[] = [
     new SizedBox(Infinity, 200),
-    new Positioned(
-      new Box({
-        width,
-        height: 130,
-        color: BAND,
-        padding: new EdgeInsets(250, 20, 10, 20),
-        child: Column(lines, { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }),
-      }),
-      { left: 0, top: 0 },
-    ),
+    new Box({
+      width,
+      constraints: atLeastHigh(130),
+      margin: EdgeInsets.only({ bottom: 70 }),
+      color: BAND,
+      padding: new EdgeInsets(250, 20, 10, 20),
+      child: Column(lines, { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }),
+    }),
   ];
   if (person) children.push(new Positioned(photoRing({ size: 100, ring: 5, color: WHITE, photo: photoOf(person.image) }), { left: 50, top: 60 }));
   return new Stack(children);

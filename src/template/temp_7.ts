@@ -30,7 +30,7 @@ import { rootBundle } from '../platform/assets';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, projectLines, sideSections, twoPartRow } from './cv_parts';
 import { dateRange, experiencePeriod, gradeLine, majorLine, upper } from './frame';
-import { bulletRow, labelRow, richText } from './helpers';
+import { atLeastHigh, bulletRow, headerDesignation, headerName, labelRow, richText } from './helpers';
 
 export const PICTURE = 'assets/images/temp_5.png';
 export const YELLOW = '#FEC300';
@@ -131,20 +131,23 @@ function header(W: number, person: PersonalInfoModel | undefined, about: AboutIn
   children.push(new Positioned(square(WHITE), { left: 160, top: 35 }));
   if (person) children.push(new Positioned(new SizedBox(110, 110, photoOf(person.image)), { left: 142, top: 20 }));
   const names: Widget[] = [];
-  if (person) names.push(new Box({ width: W - 280, padding: 5, color: YELLOW, child: Text(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }) }));
+  if (person) names.push(new Box({ width: W - 280, padding: 5, color: YELLOW, child: headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }) }));
   if (about) {
     names.push(
       new Box({
         padding: 5,
         border: { left: { width: 1, color: WHITE }, right: { width: 1, color: WHITE }, bottom: { width: 1, color: WHITE } },
-        child: Text(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }),
+        child: headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }),
       }),
     );
   }
+  // At least 160 high and 10 above the header's foot: long texts make both taller.
   children.push(
-    new Positioned(new Box({ width: W - 280, height: 160, child: Column(names, { crossAxisAlignment: 'start', mainAxisAlignment: 'center' }) }), {
-      left: 280,
-      top: 0,
+    new Box({
+      width: W - 280,
+      constraints: atLeastHigh(160),
+      margin: EdgeInsets.only({ left: 280, bottom: 10 }),
+      child: Column(names, { crossAxisAlignment: 'start', mainAxisAlignment: 'center' }),
     }),
   );
   return new Stack(children);

@@ -7,7 +7,7 @@ import { rootBundle } from '../platform/assets';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, iconDisc, mainSections, nameLines, personalBlock, photoOf, projectLines, sideSections, twoPartEntries } from './cv_parts';
 import { SectionIcons, upper } from './frame';
-import { black, bulletText, richText, richText2 } from './helpers';
+import { atLeastHigh, black, bulletText, richText, richText2 } from './helpers';
 import { PICTURE, panelBackground } from './temp_7';
 
 const BLACK = '#000000';
@@ -45,21 +45,19 @@ function header(W: number, person: PersonalInfoModel | undefined, about: AboutIn
       }),
     );
   }
+  // At least 160 high: long texts make the box and the header taller.
   children.push(
-    new Positioned(
-      new Box({
-        width: W - 300,
-        height: 160,
-        margin: EdgeInsets.only({ right: 20 }),
-        padding: EdgeInsets.only({ top: 10, bottom: 10 }),
-        child: Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'center' }),
-      }),
-      { left: 280, top: 0 },
-    ),
+    new Box({
+      width: W - 300,
+      constraints: atLeastHigh(160),
+      margin: EdgeInsets.only({ left: 280, right: 20 }),
+      padding: EdgeInsets.only({ top: 10, bottom: 10 }),
+      child: Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'center' }),
+    }),
   );
   // The rules along the box's top and bottom edges, 1 pt each, drawn whole inside the header.
   const rule = () => new Box({ width: W - 300, height: 1, color: BLACK });
-  children.push(new Positioned(rule(), { left: 280, top: 0 }), new Positioned(rule(), { left: 280, top: 159 }));
+  children.push(new Positioned(rule(), { left: 280, top: 0 }), new Positioned(rule(), { left: 280, bottom: 0 }));
   return new Stack(children);
 }
 
