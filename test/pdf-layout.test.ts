@@ -7,6 +7,7 @@ import {
   Constraints,
   EdgeInsets,
   Expanded,
+  FitText,
   ImageWidget,
   KeepWithNext,
   MultiPage,
@@ -169,6 +170,46 @@ describe('text', () => {
     // Boxes, and text that starts outside the stack, keep their own width.
     expect(box.width).toBe(150);
     expect(bleeding.width).toBeGreaterThan(100);
+  });
+
+  describe('a text that steps its size down', () => {
+    const sizeOf = (t: FitText) => t.child!.props.style!.fontSize!;
+    const wordWidth = (word: string, size: number, letterSpacing?: number) => lay(Text(word, { fontSize: size, fontWeight: 'bold', letterSpacing }), Constraints.unbounded).width;
+
+    it.each([
+      ['a short name', 'Ada Quill', 300],
+      ['a name that wraps between its words', 'Ada Quill Ada Quill Ada Quill Ada Quill Ada Quill', 100],
+      ['no width limit', 'Hubert Wolfeschlegelsteinhausenbergerdorff', Infinity],
+    ])('keeps its size and lays out as Text with %s', (_c, text, width) => {
+      const c = new Constraints(0, width, 0, Infinity);
+      const fit = lay(new FitText(text, { fontSize: 20, fontWeight: 'bold' }, 14), c) as FitText;
+      const plain = lay(Text(text, { fontSize: 20, fontWeight: 'bold' }), c);
+      expect(sizeOf(fit)).toBe(20);
+      expect([fit.width, fit.height]).toEqual([plain.width, plain.height]);
+    });
+
+    it('steps down only as far as its widest word needs, letter spacing with it, and wraps between words', () => {
+      const word = 'Wolfeschlegelsteinhausenbergerdorff';
+      const room = wordWidth(word, 20, 2) * 0.8;
+      const fit = lay(new FitText(`Hubert ${word}`, { fontSize: 20, fontWeight: 'bold', letterSpacing: 2 }, 12), new Constraints(0, room, 0, Infinity)) as FitText;
+      const size = sizeOf(fit);
+      expect(size).toBeLessThan(20);
+      expect(size).toBeGreaterThan(12);
+      expect(fit.child!.props.style!.letterSpacing).toBeCloseTo((2 * size) / 20, 9);
+      expect(wordWidth(word, size, (2 * size) / 20)).toBeLessThanOrEqual(room);
+      expect(wordWidth(word, size + 0.5, (2 * (size + 0.5)) / 20)).toBeGreaterThan(room);
+      // Two lines, "Hubert" and the whole surname.
+      expect(fit.height).toBeGreaterThan(1.5 * size);
+      expect(fit.height).toBeLessThan(3 * size);
+    });
+
+    it('stops at its floor and then cuts a word wider than its line, keeping within the width', () => {
+      const word = 'Welchevoralternwarengewissenhaftschaferswessenschafewarenwohlgepflegeundsorgfaltigkeit';
+      const fit = lay(new FitText(word, { fontSize: 20, fontWeight: 'bold' }, 14), new Constraints(0, 200, 0, Infinity)) as FitText;
+      expect(sizeOf(fit)).toBe(14);
+      expect(fit.width).toBeLessThanOrEqual(200);
+      expect(fit.height).toBeGreaterThan(2 * 14);
+    });
   });
 
   it('justifies wrapped lines to both edges and leaves the last line as it is', () => {
