@@ -29,10 +29,11 @@ interface Entry {
 
 let nextRouteId = 1;
 
-/** How long a dialog takes to fade out; its barrier takes every tap until then. */
+/** How long a dialog takes to fade out; its barrier takes every tap until then. A page that
+ *  leaves keeps a bare barrier for as long, so that a second tap reaches nothing under it. */
 export const DIALOG_CLOSE_MS = 300;
 
-/** A dialog taken off the stack while its closing animation runs. */
+/** A route taken off the stack while its barrier still stands: a dialog fading out, or a page's barrier. */
 export interface ClosingRoute {
   readonly route: Route;
   /** The id of the route it stood on; it is drawn right above that one. */
@@ -77,7 +78,8 @@ export class NavigatorState {
     return this.snapshot;
   }
 
-  /** Dialogs that have left the stack and still fade out, in the order they left. */
+  /** Dialogs that have left the stack and still fade out, and pages popped or removed whose
+   *  barrier still stands, in the order they left. */
   get closingRoutes(): readonly ClosingRoute[] {
     return this.closing;
   }
@@ -92,9 +94,13 @@ export class NavigatorState {
     for (const l of [...this.listeners]) l();
   }
 
-  /** A dialog leaving from stack position `index` stays drawn, without taking taps, until it has faded. */
-  private leaving(route: Route, index: number): void {
-    if (route.kind !== 'dialog') return;
+  /**
+   * A dialog leaving from stack position `index` stays drawn, without taking taps, until it has
+   * faded; a page leaves a barrier for the same time. A page replaced leaves none: the new one
+   * takes its place.
+   */
+  private leaving(route: Route, index: number, replaced = false): void {
+    if (route.kind === 'page' && replaced) return;
     const item: ClosingRoute = { route, above: this.entries[index - 1]?.route.id };
     this.closing = [...this.closing, item];
     setTimeout(() => {
@@ -148,7 +154,7 @@ export class NavigatorState {
   /** Replaces the top route; the old one completes with `result`. */
   pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
     const old = this.entries.pop();
-    if (old) this.leaving(old.route, this.entries.length);
+    if (old) this.leaving(old.route, this.entries.length, true);
     const p = this.push<T>(route);
     old?.resolve(result);
     return p;
@@ -303,11 +309,14 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
   const ids = new Set(routes.map((r) => r.id));
   // A route pushed again while it still fades is drawn once, as the live one.
   const closing = fadingRoutes.filter((c) => !ids.has(c.route.id));
-  const closingLayer = (c: ClosingRoute) => (
-    <RouteContext.Provider key={c.route.id} value={c.route}>
-      <DialogLayer route={c.route} nav={nav} closing />
-    </RouteContext.Provider>
-  );
+  const closingLayer = (c: ClosingRoute) =>
+    c.route.kind === 'page' ? (
+      <PageBarrier key={c.route.id} route={c.route} />
+    ) : (
+      <RouteContext.Provider key={c.route.id} value={c.route}>
+        <DialogLayer route={c.route} nav={nav} closing />
+      </RouteContext.Provider>
+    );
   const layers: ReactNode[] = [];
   routes.forEach((route, i) => {
     layers.push(
@@ -368,6 +377,11 @@ export function useRouteClosing(): boolean {
 const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
   return <>{route.builder()}</>;
 });
+
+/** What stays of a page that has left: a clear barrier over the page now on show, taking every tap. */
+function PageBarrier({ route }: { route: Route }) {
+  return <div className="route-leaving" data-left={route.name} aria-hidden style={{ position: 'fixed', inset: 0 }} />;
+}
 
 /**
  * A dialog over its barrier. While it closes, the barrier still takes every tap and the
