@@ -22,10 +22,10 @@ export async function canLaunchUrl(uri: string): Promise<boolean> {
 }
 
 /**
- * Taps on one link closer together than this are one burst (the longest gap that desktops
- * count as a double click): the link opens once per burst.
+ * Taps on one link closer together than this are one burst, and the link opens once per burst.
+ * Once it has opened, its page stands in front of the app, so a longer wait costs nothing.
  */
-export const LAUNCH_BURST_MS = 500;
+export const LAUNCH_BURST_MS = 1000;
 
 /** When each link was last asked for. */
 const lastAsked = new Map<string, number>();
