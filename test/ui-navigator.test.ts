@@ -88,7 +88,7 @@ describe('routes that leave', () => {
     }
   });
 
-  it('a page popped or removed leaves its barrier above the page now shown for as long; a page replaced leaves none', () => {
+  it('a page that leaves, by pop, removal or replacement, keeps its barrier over the page now shown for as long', () => {
     vi.useFakeTimers();
     try {
       const home = page('home');
@@ -107,7 +107,10 @@ describe('routes that leave', () => {
       nav.removeRoute(list);
       expect(closing(nav)).toEqual([['list', home.id]]);
       vi.advanceTimersByTime(DIALOG_CLOSE_MS);
-      void nav.pushReplacement(page('other'));
+      const other = page('other');
+      void nav.pushReplacement(other);
+      expect(closing(nav)).toEqual([['home', other.id]]);
+      vi.advanceTimersByTime(DIALOG_CLOSE_MS);
       expect(closing(nav)).toEqual([]);
     } finally {
       vi.useRealTimers();

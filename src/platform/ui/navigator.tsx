@@ -78,8 +78,8 @@ export class NavigatorState {
     return this.snapshot;
   }
 
-  /** Dialogs that have left the stack and still fade out, and pages popped or removed whose
-   *  barrier still stands, in the order they left. */
+  /** Dialogs that have left the stack and still fade out, and pages whose barrier still
+   *  stands, in the order they left. */
   get closingRoutes(): readonly ClosingRoute[] {
     return this.closing;
   }
@@ -95,13 +95,11 @@ export class NavigatorState {
   }
 
   /**
-   * A dialog leaving from stack position `index` stays drawn, without taking taps, until it has
-   * faded; a page leaves a barrier for the same time. A page replaced leaves none: the new one
-   * takes its place.
+   * A dialog leaving stays drawn above the route `above`, without taking taps, until it has
+   * faded; a page leaves a barrier there for the same time.
    */
-  private leaving(route: Route, index: number, replaced = false): void {
-    if (route.kind === 'page' && replaced) return;
-    const item: ClosingRoute = { route, above: this.entries[index - 1]?.route.id };
+  private leaving(route: Route, above: number | undefined): void {
+    const item: ClosingRoute = { route, above };
     this.closing = [...this.closing, item];
     setTimeout(() => {
       this.closing = this.closing.filter((c) => c !== item);
@@ -154,7 +152,8 @@ export class NavigatorState {
   /** Replaces the top route; the old one completes with `result`. */
   pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
     const old = this.entries.pop();
-    if (old) this.leaving(old.route, this.entries.length, true);
+    // A dialog fades under the new route; a page's barrier stands over the page that took its place.
+    if (old) this.leaving(old.route, old.route.kind === 'page' ? route.id : this.entries[this.entries.length - 1]?.route.id);
     const p = this.push<T>(route);
     old?.resolve(result);
     return p;
@@ -168,7 +167,7 @@ export class NavigatorState {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const top = this.entries.pop()!;
-    this.leaving(top.route, this.entries.length);
+    this.leaving(top.route, this.entries[this.entries.length - 1]?.route.id);
     this.changed();
     top.resolve(result);
   }
@@ -178,7 +177,7 @@ export class NavigatorState {
     const i = this.entries.findIndex((e) => e.route === route);
     if (i <= 0) return;
     const [entry] = this.entries.splice(i, 1);
-    this.leaving(entry.route, i);
+    this.leaving(entry.route, this.entries[i - 1]?.route.id);
     this.changed();
     entry.resolve(result);
   }
