@@ -129,3 +129,77 @@ test('while the message of one save shows, the Save at the foot of the next form
   await expect(topPage(page).getByText('Second Job')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a double tap on a page’s Back arrow goes back one page: the second tap lands on the barrier the page leaves', async ({ page }) => {
+  const errors = watchErrors(page);
+  await reachHome(page);
+  await page.getByText('Tavin Kaltro', { exact: true }).click();
+  await page.locator('.section-grid').getByRole('button', { name: /^Skills/ }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'SkillInformation');
+  for (const gap of [30, 120, 250]) {
+    await topPage(page).getByRole('button', { name: en.add, exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'section-form');
+    const back = await touchPoint(topPage(page).getByRole('button', { name: en.back }));
+    await doubleTap(page, back, gap);
+    await page.waitForTimeout(500);
+    await expect(topPage(page), `gap ${gap}`).toHaveAttribute('data-route', 'SkillInformation');
+    await expect(pages(page), `gap ${gap}`).toHaveCount(3);
+    await expect(page.locator('.route-leaving')).toHaveCount(0);
+  }
+  // The list's own Back arrow, at the same spot, still takes a tap.
+  const listBack = await touchPoint(topPage(page).getByRole('button', { name: en.back }));
+  await page.touchscreen.tap(listBack.x, listBack.y);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'create-profile');
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on the exit dialog’s "Rate Us" opens the store page once, and the dialog stays', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  // The store page, served here: the test reaches no other site.
+  await context.route(/^https:\/\/play\.google\.com\//, (r) => r.fulfill({ contentType: 'text/plain', body: 'store page' }));
+  // While a new page opens or stands in front, the browser holds the next tap back for a second
+  // or so: past a quick first gap, links handed to the browser are counted and kept from opening.
+  await page.addInitScript(() => {
+    const w = window as unknown as { handedOn: string[]; keepLinks: boolean };
+    w.handedOn = [];
+    w.keepLinks = false;
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href]');
+        if (!(a instanceof HTMLAnchorElement)) return;
+        w.handedOn.push(a.href);
+        if (w.keepLinks) e.preventDefault();
+      },
+      true,
+    );
+  });
+  const handedOn = () => page.evaluate(() => (window as unknown as { handedOn: string[] }).handedOn.length);
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+  await reachHome(page);
+  await page.goBack();
+  const dialog = page.getByRole('dialog', { name: 'Rate us and check our More Works' });
+  await expect(dialog).toBeVisible();
+  const rate = await touchPoint(dialog.getByRole('button', { name: 'Rate Us' }));
+
+  await doubleTap(page, rate, 30);
+  await expect.poll(() => opened.length).toBe(1);
+  await page.waitForTimeout(1200);
+  expect(opened).toHaveLength(1);
+  expect(await handedOn()).toBe(1);
+  await expect(dialog).toBeVisible();
+
+  for (const p of context.pages()) if (p !== page) await p.close();
+  await page.evaluate(() => ((window as unknown as { keepLinks: boolean }).keepLinks = true));
+  for (const gap of [120, 250, 450]) {
+    const before = await handedOn();
+    await doubleTap(page, rate, gap);
+    // Past the burst: the next one starts afresh.
+    await page.waitForTimeout(1200);
+    expect(await handedOn(), `gap ${gap}`).toBe(before + 1);
+    await expect(dialog).toBeVisible();
+  }
+  expect(opened).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

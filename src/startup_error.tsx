@@ -5,7 +5,8 @@ import { useEffect } from 'react';
 import { isRtlLanguage, resolveStartLanguage } from './gen_l10n/app_localizations';
 import { shellLabels } from './view/shell_labels';
 
-export type StartupFailureKind = 'busy' | 'noStorage' | 'other';
+/** `screens`: the code of the screens after the splash could not be loaded; it is never read from an error. */
+export type StartupFailureKind = 'busy' | 'noStorage' | 'screens' | 'other';
 
 function* causes(error: unknown): Generator<unknown> {
   const seen = new Set<unknown>();
@@ -35,10 +36,9 @@ export function startupFailureReason(error: unknown): string {
   return String(error);
 }
 
-export function StartupErrorPage({ error, languageCode }: { error: unknown; languageCode: string }) {
+export function StartupErrorPage({ error, languageCode, kind = startupFailureKind(error) }: { error: unknown; languageCode: string; kind?: StartupFailureKind }) {
   const l = shellLabels(languageCode);
-  const kind = startupFailureKind(error);
-  const text = kind === 'busy' ? l.startBusy : kind === 'noStorage' ? l.startNoStorage : l.startOther;
+  const text = { busy: l.startBusy, noStorage: l.startNoStorage, screens: l.startScreens, other: l.startOther }[kind];
   useEffect(() => console.warn('Quorvel could not start:', error), [error]);
   return (
     <main

@@ -23,16 +23,29 @@ describe('content security policy', () => {
     for (const tag of ['<link', '<script', '<style', '<img']) expect(html.indexOf(tag)).toBeGreaterThan(at);
   });
 
+  // Every directive, as it must stand: a directive dropped, added or loosened fails here.
+  const pinned = {
+    'default-src': "'self'",
+    'script-src': "'self'",
+    'style-src': "'self' 'unsafe-inline'",
+    'style-src-attr': "'none'",
+    'img-src': "'self' blob:",
+    'font-src': "'self' data:",
+    'connect-src': "'self'",
+    'worker-src': "'self'",
+    'manifest-src': "'self'",
+    'object-src': "'none'",
+    'base-uri': "'self'",
+    'form-action': "'none'",
+  };
+
   it.each([
-    ['default-src', "'self'"],
-    ['script-src', "'self'"],
-    ['object-src', "'none'"],
-    ['base-uri', "'self'"],
-    ['form-action', "'none'"],
-    ['worker-src', "'self'"],
-    ['connect-src', "'self'"],
-  ])('%s is %s', (name, value) => {
-    expect(directives(contentPolicy).get(name)).toBe(value);
+    ['the meta tag of index.html', /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '', pinned],
+    ['the header', contentPolicyHeader, { ...pinned, 'frame-ancestors': "'none'" }],
+  ])('%s holds every directive, each as pinned, and no other', (_where, policy, expected) => {
+    expect(Object.fromEntries(directives(policy))).toEqual(expected);
+    // No directive twice: the browser would keep the first alone.
+    expect(policy.split(';').filter((d) => d.trim() !== '')).toHaveLength(Object.keys(expected).length);
   });
 
   it('allows no script from strings or other origins, and no wildcard anywhere', () => {

@@ -161,6 +161,12 @@ describe('start-up failures', () => {
     const other = renderToStaticMarkup(<StartupErrorPage error={new Error('CRC mismatch')} languageCode="xx" />);
     expect(other).toContain(shellLabels('en').startOther);
     expect(other).toContain(`${shellLabels('en').reason} <span dir="auto">CRC mismatch</span>`);
+    // Screens that could not be loaded: said so, with the browser's reason, never as data that would not open.
+    const screens = renderToStaticMarkup(<StartupErrorPage error={new TypeError('Failed to fetch dynamically imported module')} kind="screens" languageCode="ar" />);
+    expect(screens).toContain(shellLabels('ar').startScreens);
+    expect(screens).not.toContain(shellLabels('ar').startOther);
+    expect(screens).toContain(`${shellLabels('ar').reason} <span dir="auto">Failed to fetch dynamically imported module</span>`);
+    expect(screens).toContain(shellLabels('ar').reload);
   });
 
   it('runs right to left in Arabic and Hebrew, before the app has set the page direction', () => {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { feedbackMailLink } from '../src/Constants/constantfucntion';
 import { feedbackMailAddress, privacyPolicyUrl, storePageUrl } from '../src/Constants/links';
 import { androidInfo, NOT_ANDROID_SDK, sdkForRelease } from '../src/platform/device';
-import { parseLaunchable } from '../src/platform/links';
+import { LAUNCH_BURST_MS, launchUrl, parseLaunchable } from '../src/platform/links';
 import { setPermissionService, watchStatusChanges, webPermissionService, type WebCameraApis } from '../src/platform/permissions';
 import { memoryPreferences, selectLanguageKey, setPreferenceBackend, SharedPreferences } from '../src/platform/preferences';
 import { permissionsGranted } from '../src/screen/permission_check';
@@ -193,6 +193,43 @@ describe('outgoing links', () => {
     expect(parseLaunchable(privacyPolicyUrl)?.protocol).toBe('https:');
     expect(feedbackMailLink()).toBe(`mailto:${feedbackMailAddress}?subject=Quorvel&body=`);
     expect(parseLaunchable(feedbackMailLink())?.protocol).toBe('mailto:');
+  });
+});
+
+describe('a burst of taps on a link', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** A document whose links record where they lead when clicked, at a clock the test moves. */
+  function fakePage() {
+    const opened: string[] = [];
+    let now = 100_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('document', {
+      createElement: () => {
+        const a = { href: '', style: {}, click: () => opened.push(a.href), remove: () => undefined };
+        return a;
+      },
+      body: { appendChild() {} },
+    });
+    return { opened, wait: (ms: number) => (now += ms) };
+  }
+
+  it('opens the link once, whatever the gaps within the burst; another link or a later tap opens again', async () => {
+    const { opened, wait } = fakePage();
+    const store = 'https://example.org/store';
+    expect(await launchUrl(store)).toBe(true);
+    for (const gap of [30, 250, 450]) {
+      wait(gap);
+      expect(await launchUrl(store)).toBe(true);
+    }
+    expect(opened).toEqual([store]);
+    await launchUrl('mailto:someone@example.org');
+    wait(LAUNCH_BURST_MS);
+    await launchUrl(store);
+    expect(opened).toEqual([store, 'mailto:someone@example.org', store]);
   });
 });
 

@@ -55,33 +55,80 @@ describe('navigator stack', () => {
   });
 });
 
-describe('closing dialogs', () => {
-  it('a dialog that leaves, by pop, removal or replacement, fades above the route it stood on; a page leaves at once', () => {
+describe('routes that leave', () => {
+  const closing = (nav: NavigatorState) => nav.closingRoutes.map((c) => [c.route.name, c.above]);
+
+  it('a dialog that leaves, by pop, removal or replacement, fades above the route it stood on', () => {
     vi.useFakeTimers();
     try {
       const home = page('home');
       const nav = new NavigatorState(home);
-      const closing = () => nav.closingRoutes.map((c) => [c.route.name, c.above]);
       const a = DialogRoute(() => null, { name: 'a' });
       void nav.push(a);
       nav.removeRoute(a);
       void nav.push(page('next'));
       expect(nav.routes.map((r) => r.name)).toEqual(['home', 'next']);
-      expect(closing()).toEqual([['a', home.id]]);
+      expect(closing(nav)).toEqual([['a', home.id]]);
       nav.pop();
-      expect(closing()).toEqual([['a', home.id]]);
 
       vi.advanceTimersByTime(DIALOG_CLOSE_MS / 2);
       const b = DialogRoute(() => null, { name: 'b' });
       void nav.push(b);
       nav.pushReplacement(DialogRoute(() => null, { name: 'c' }));
       nav.pop();
-      expect(closing()).toEqual([['a', home.id], ['b', home.id], ['c', home.id]]);
+      // The page popped in between leaves its barrier among them.
+      expect(closing(nav)).toEqual([['a', home.id], ['next', home.id], ['b', home.id], ['c', home.id]]);
       vi.advanceTimersByTime(DIALOG_CLOSE_MS / 2);
-      expect(closing()).toEqual([['b', home.id], ['c', home.id]]);
+      expect(closing(nav)).toEqual([['b', home.id], ['c', home.id]]);
       vi.advanceTimersByTime(DIALOG_CLOSE_MS / 2);
-      expect(closing()).toEqual([]);
+      expect(closing(nav)).toEqual([]);
       expect(nav.routes).toEqual([home]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a page that leaves, by pop, removal or replacement, keeps its barrier over the page now shown for as long', () => {
+    vi.useFakeTimers();
+    try {
+      const home = page('home');
+      const nav = new NavigatorState(home);
+      const list = page('list');
+      void nav.push(list);
+      void nav.push(page('form'));
+      nav.pop();
+      expect(nav.routes).toEqual([home, list]);
+      expect(closing(nav)).toEqual([['form', list.id]]);
+      vi.advanceTimersByTime(DIALOG_CLOSE_MS - 1);
+      expect(closing(nav)).toEqual([['form', list.id]]);
+      vi.advanceTimersByTime(1);
+      expect(closing(nav)).toEqual([]);
+
+      nav.removeRoute(list);
+      expect(closing(nav)).toEqual([['list', home.id]]);
+      vi.advanceTimersByTime(DIALOG_CLOSE_MS);
+      const other = page('other');
+      void nav.pushReplacement(other);
+      expect(closing(nav)).toEqual([['home', other.id]]);
+      vi.advanceTimersByTime(DIALOG_CLOSE_MS);
+      expect(closing(nav)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the back gesture is not held up by a barrier: each one pops a page', () => {
+    vi.useFakeTimers();
+    try {
+      const home = page('home');
+      const nav = new NavigatorState(home);
+      void nav.push(page('hub'));
+      void nav.push(page('list'));
+      void nav.push(page('form'));
+      expect(nav.handleBack()).toBe(true);
+      expect(nav.handleBack()).toBe(true);
+      expect(nav.routes.map((r) => r.name)).toEqual(['home', 'hub']);
+      expect(closing(nav).map(([name]) => name)).toEqual(['form', 'list']);
     } finally {
       vi.useRealTimers();
     }

@@ -21,10 +21,29 @@ export async function canLaunchUrl(uri: string): Promise<boolean> {
   return parseLaunchable(uri) !== undefined && typeof document !== 'undefined';
 }
 
-/** Opens the link; false when it is not allowed or could not be handed on. */
+/**
+ * Taps on one link closer together than this are one burst, and the link opens once per burst.
+ * Once it has opened, its page stands in front of the app, so a longer wait costs nothing.
+ */
+export const LAUNCH_BURST_MS = 1000;
+
+/** When each link was last asked for. */
+const lastAsked = new Map<string, number>();
+
+/** True when the link was asked for less than a burst's gap ago; the burst then goes on from now. */
+function inBurst(href: string): boolean {
+  const now = performance.now();
+  const last = lastAsked.get(href);
+  lastAsked.set(href, now);
+  return last !== undefined && now - last < LAUNCH_BURST_MS;
+}
+
+/** Opens the link, once per burst of asks; false when it is not allowed or could not be handed on. */
 export async function launchUrl(uri: string): Promise<boolean> {
   const url = parseLaunchable(uri);
   if (!url || typeof document === 'undefined') return false;
+  // Already opened by an earlier tap of the same burst.
+  if (inBurst(url.href)) return true;
   const a = document.createElement('a');
   a.href = url.href;
   a.rel = 'noopener noreferrer';

@@ -1,10 +1,12 @@
-// The first screen: the app's icon and name for five seconds, then Home or the permission screen.
+// The first screen: the app's icon and name for five seconds, then Home or the permission screen
+// (the start-up error page when their code cannot be loaded).
 import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '../gen_l10n/app_localizations';
 import { DeviceInfoPlugin } from '../platform/device';
 import { watchStatusChanges, type StatusWatch } from '../platform/permissions';
 import { useBuildContext } from '../platform/ui/context';
 import { MaterialPageRoute, type Route } from '../platform/ui/navigator';
+import { StartupErrorPage } from '../startup_error';
 import type * as AfterSplash from './after_splash';
 import { permissionsGranted } from './permission_check';
 import { BrandColumn, BrandPage } from './brand';
@@ -56,8 +58,10 @@ export function Splash() {
         try {
           m = await next;
         } catch (error) {
-          // Twice not loaded: the splash stays.
-          console.warn('The screens after the splash could not be loaded:', error);
+          // Twice not loaded: the start-up error page, which reads and writes nothing stored.
+          left = true;
+          const { navigator: nav, languageCode } = contextRef.current;
+          nav.pushReplacement(MaterialPageRoute(() => <StartupErrorPage error={error} kind="screens" languageCode={languageCode} />, { name: 'startup-error' }));
           return;
         }
         left = true;

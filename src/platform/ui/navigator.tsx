@@ -29,10 +29,11 @@ interface Entry {
 
 let nextRouteId = 1;
 
-/** How long a dialog takes to fade out; its barrier takes every tap until then. */
+/** How long a dialog takes to fade out; its barrier takes every tap until then. A page that
+ *  leaves keeps a bare barrier for as long, so that a second tap reaches nothing under it. */
 export const DIALOG_CLOSE_MS = 300;
 
-/** A dialog taken off the stack while its closing animation runs. */
+/** A route taken off the stack while its barrier still stands: a dialog fading out, or a page's barrier. */
 export interface ClosingRoute {
   readonly route: Route;
   /** The id of the route it stood on; it is drawn right above that one. */
@@ -77,7 +78,8 @@ export class NavigatorState {
     return this.snapshot;
   }
 
-  /** Dialogs that have left the stack and still fade out, in the order they left. */
+  /** Dialogs that have left the stack and still fade out, and pages whose barrier still
+   *  stands, in the order they left. */
   get closingRoutes(): readonly ClosingRoute[] {
     return this.closing;
   }
@@ -92,10 +94,12 @@ export class NavigatorState {
     for (const l of [...this.listeners]) l();
   }
 
-  /** A dialog leaving from stack position `index` stays drawn, without taking taps, until it has faded. */
-  private leaving(route: Route, index: number): void {
-    if (route.kind !== 'dialog') return;
-    const item: ClosingRoute = { route, above: this.entries[index - 1]?.route.id };
+  /**
+   * A dialog leaving stays drawn above the route `above`, without taking taps, until it has
+   * faded; a page leaves a barrier there for the same time.
+   */
+  private leaving(route: Route, above: number | undefined): void {
+    const item: ClosingRoute = { route, above };
     this.closing = [...this.closing, item];
     setTimeout(() => {
       this.closing = this.closing.filter((c) => c !== item);
@@ -148,7 +152,8 @@ export class NavigatorState {
   /** Replaces the top route; the old one completes with `result`. */
   pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
     const old = this.entries.pop();
-    if (old) this.leaving(old.route, this.entries.length);
+    // A dialog fades under the new route; a page's barrier stands over the page that took its place.
+    if (old) this.leaving(old.route, old.route.kind === 'page' ? route.id : this.entries[this.entries.length - 1]?.route.id);
     const p = this.push<T>(route);
     old?.resolve(result);
     return p;
@@ -162,7 +167,7 @@ export class NavigatorState {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const top = this.entries.pop()!;
-    this.leaving(top.route, this.entries.length);
+    this.leaving(top.route, this.entries[this.entries.length - 1]?.route.id);
     this.changed();
     top.resolve(result);
   }
@@ -172,7 +177,7 @@ export class NavigatorState {
     const i = this.entries.findIndex((e) => e.route === route);
     if (i <= 0) return;
     const [entry] = this.entries.splice(i, 1);
-    this.leaving(entry.route, i);
+    this.leaving(entry.route, this.entries[i - 1]?.route.id);
     this.changed();
     entry.resolve(result);
   }
@@ -303,11 +308,14 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
   const ids = new Set(routes.map((r) => r.id));
   // A route pushed again while it still fades is drawn once, as the live one.
   const closing = fadingRoutes.filter((c) => !ids.has(c.route.id));
-  const closingLayer = (c: ClosingRoute) => (
-    <RouteContext.Provider key={c.route.id} value={c.route}>
-      <DialogLayer route={c.route} nav={nav} closing />
-    </RouteContext.Provider>
-  );
+  const closingLayer = (c: ClosingRoute) =>
+    c.route.kind === 'page' ? (
+      <PageBarrier key={c.route.id} route={c.route} />
+    ) : (
+      <RouteContext.Provider key={c.route.id} value={c.route}>
+        <DialogLayer route={c.route} nav={nav} closing />
+      </RouteContext.Provider>
+    );
   const layers: ReactNode[] = [];
   routes.forEach((route, i) => {
     layers.push(
@@ -368,6 +376,11 @@ export function useRouteClosing(): boolean {
 const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
   return <>{route.builder()}</>;
 });
+
+/** What stays of a page that has left: a clear barrier over the page now on show, taking every tap. */
+function PageBarrier({ route }: { route: Route }) {
+  return <div className="route-leaving" data-left={route.name} aria-hidden style={{ position: 'fixed', inset: 0 }} />;
+}
 
 /**
  * A dialog over its barrier. While it closes, the barrier still takes every tap and the
