@@ -267,6 +267,8 @@ export interface Line {
   soft: boolean;
   /** Style of the line's first character (the height of an empty line). */
   style: ResolvedStyle;
+  /** Its paragraph runs right to left: a justified line that is not stretched starts at the right edge. */
+  rtl?: boolean;
 }
 
 export interface ParagraphLayout {
@@ -701,7 +703,7 @@ function buildLine(hl: HardLine, tokens: Token[], width: number, soft: boolean):
         items.push({ piece: p, x });
         x += p.width;
       }
-    return { items, width, ascent: 0, descent: 0, soft, style: hl.style };
+    return { items, width, ascent: 0, descent: 0, soft, style: hl.style, ...(hl.baseLevel & 1 ? { rtl: true } : {}) };
   }
   // Right-to-left text in the line: reorder by the resolved levels (rule L2).
   const start = tokens[0]!.start;
@@ -765,7 +767,7 @@ function buildLine(hl: HardLine, tokens: Token[], width: number, soft: boolean):
     x += piece.width;
     g = h;
   }
-  return { items, width: Math.min(width, x), ascent: 0, descent: 0, soft, style: hl.style };
+  return { items, width: Math.min(width, x), ascent: 0, descent: 0, soft, style: hl.style, ...(hl.baseLevel & 1 ? { rtl: true } : {}) };
 }
 
 function graphemes(text: string): string[] {
