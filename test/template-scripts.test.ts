@@ -17,6 +17,10 @@ const fallbackLoads = () => loads.filter((p) => /^fonts\/(fallback|cjk)\//.test(
 const MIXED = 801;
 const TYPED = 802;
 const HAN = 803;
+const THAI = 804;
+const LAO = 805;
+/** Words with AM (drawn as NIKHAHIT and AA, after the tone mark where there is one). */
+const AM_WORDS: Record<number, string[]> = { [THAI]: ['ทำงาน', 'น้ำ'], [LAO]: ['ທຳ', 'ນ້ຳ'] };
 /** Names, schools and places as typed in the scripts beyond the interface's. */
 const TYPED_WORDS = {
   'Simplified Chinese': ['张伟'],
@@ -39,8 +43,8 @@ const TYPED_WORDS = {
   Oriya: ['ବେଦ'],
   Sinhala: ['කොළඹ'],
 };
-/** Scripts whose glyphs stand in the order of their letters. */
-const UNSHAPED = ['Simplified Chinese', 'Traditional Chinese', 'Japanese', 'Korean', 'Thai', 'Lao', 'Georgian', 'Armenian', 'Ethiopic'];
+/** Scripts whose glyphs stand in the order of their letters, one for each. */
+const UNSHAPED = ['Simplified Chinese', 'Traditional Chinese', 'Japanese', 'Korean', 'Georgian', 'Armenian', 'Ethiopic'];
 const words = (scripts: string[]) => scripts.flatMap((k) => TYPED_WORDS[k as keyof typeof TYPED_WORDS]);
 const SHAPED = Object.keys(TYPED_WORDS).filter((k) => !UNSHAPED.includes(k));
 
@@ -67,6 +71,7 @@ beforeAll(async () => {
   await addTextProfile(MIXED, `${SCRIPTS} ${EMOJI}`);
   await addTextProfile(TYPED, Object.values(TYPED_WORDS).flat().join(' '));
   await addTextProfile(HAN, '王');
+  for (const [id, w] of Object.entries(AM_WORDS)) await addTextProfile(Number(id), w.join(' '));
 });
 
 describe('fallback faces', () => {
@@ -110,6 +115,18 @@ describe('scripts', () => {
     expectOrder(squash((await readPdf(pdf)).pages.join(' ')), words(UNSHAPED));
     const actual = new Set(actualTexts(pdf));
     expect(words(SHAPED).filter((w) => !actual.has(w))).toEqual([]);
+  });
+
+  it.each([
+    ['Thai', THAI],
+    ['Lao', LAO],
+  ])('a %s CV gives its words back as typed in every template', async (_script, id) => {
+    const missing: string[] = [];
+    for (const [n, temp] of templates) {
+      const actual = new Set(actualTexts(await render(temp, id)));
+      for (const w of AM_WORDS[id]!) if (!actual.has(w)) missing.push(`${n}: ${w}`);
+    }
+    expect(missing).toEqual([]);
   });
 
   // Templates 27 to 29 print label and value on one line; 11 and 23 the address on a line of its own.

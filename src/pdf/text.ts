@@ -186,8 +186,11 @@ const RTL_CONTROL_RE = /[\u061c\u200f\u202b\u202e\u2067]/;
 /** What a segment's text must not hold to be taken over as it is. */
 const SPECIAL_RE = /[\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ud800-\udfff]/;
 const RTL_LETTER_RE = /[\u05d0-\u05ea\u05f0-\u05f2\u0620-\u064a\u066e-\u06d3\u06fa-\u06ff\u0750-\u077f\ufb1d-\ufdff\ufe70-\ufefc]/;
-/** Scripts whose glyphs may stand in another order than their letters (pre-base vowels, reordered clusters). */
-const COMPLEX_RE = /[\u0900-\u0dff\u1000-\u109f\u1780-\u17ff\u19e0-\u19ff\ua9e0-\ua9ff\uaa60-\uaa7f]/;
+/**
+ * Scripts whose glyphs may stand in another order than their letters (pre-base vowels, reordered
+ * clusters), or stand for other letters (Thai and Lao AM drawn as NIKHAHIT and AA, after a tone mark).
+ */
+const COMPLEX_RE = /[\u0900-\u0eff\u1000-\u109f\u1780-\u17ff\u19e0-\u19ff\ua9e0-\ua9ff\uaa60-\uaa7f]/;
 const MARK_RE = /\p{M}/u;
 
 const unspaced = new WeakMap<ResolvedStyle, ResolvedStyle>();
