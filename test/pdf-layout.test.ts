@@ -248,6 +248,17 @@ describe('text', () => {
     expect(pick('ب')).toBe(arabic);
   });
 
+  it.each([
+    ['with kana, from the Japanese face', '直子です', 'JP'],
+    ['with Hangul, from the Korean face', '直 서울', 'KR'],
+    ['alone, from the Simplified Chinese face', '直', 'SC'],
+    ['with kana before Hangul, from the Japanese face', 'です 서울 直', 'JP'],
+  ])('prints an ideograph in a paragraph %s', (_case, text, face) => {
+    const items = para(text, Infinity).lines[0]!.items;
+    const it = items.find((i) => i.piece.shaped.glyphs.some((g) => g.codePoints.includes(0x76f4)))!;
+    expect(it.piece.font.name).toMatch(new RegExp(`^fonts/cjk/NotoSans${face}-`));
+  });
+
   it('knows which code points each fallback face has without loading it, as its font file says', () => {
     for (const path of FALLBACK_FONTS) {
       const fk = create(readFileSync(`public/${path}`)) as FkFont;

@@ -19,6 +19,17 @@ const TYPED = 802;
 const HAN = 803;
 const THAI = 804;
 const LAO = 805;
+const JAPANESE = 806;
+const KOREAN = 807;
+const CHINESE = 808;
+/** Ideographs with kana, with Hangul, and alone; some take other forms in Japan, Korea and China (直, 骨, 次). */
+const CJK_TEXTS: Record<number, string> = {
+  [JAPANESE]: '山田直子は東京の会社で働いています。骨董と次の旅行が好きです。',
+  [KOREAN]: '김민준 大韓民國 直 骨 次 서울에서 일합니다.',
+  [CHINESE]: '张伟在北京工作。直 骨 次。',
+};
+/** The fonts a PDF embeds, by name. */
+const fontsOf = (pdf: Uint8Array) => [...new Set([...new TextDecoder('latin1').decode(pdf).matchAll(/\/BaseFont \/(?:[A-Z]{6}\+)?([\w-]+)/g)].map((m) => m[1]!))];
 /** Words with AM (drawn as NIKHAHIT and AA, after the tone mark where there is one). */
 const AM_WORDS: Record<number, string[]> = { [THAI]: ['ทำงาน', 'น้ำ'], [LAO]: ['ທຳ', 'ນ້ຳ'] };
 /** Names, schools and places as typed in the scripts beyond the interface's. */
@@ -71,6 +82,7 @@ beforeAll(async () => {
   await addTextProfile(MIXED, `${SCRIPTS} ${EMOJI}`);
   await addTextProfile(TYPED, Object.values(TYPED_WORDS).flat().join(' '));
   await addTextProfile(HAN, '王');
+  for (const [id, text] of Object.entries(CJK_TEXTS)) await addTextProfile(Number(id), text);
   for (const [id, w] of Object.entries(AM_WORDS)) await addTextProfile(Number(id), w.join(' '));
 });
 
@@ -127,6 +139,22 @@ describe('scripts', () => {
       for (const w of AM_WORDS[id]!) if (!actual.has(w)) missing.push(`${n}: ${w}`);
     }
     expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['a Japanese', JAPANESE, 'JP'],
+    ['a Korean', KOREAN, 'KR'],
+    ['a Chinese', CHINESE, 'SC'],
+  ])('prints the ideographs of %s CV in that face only, and fetches no piece of another', async (_name, id, face) => {
+    const wrong: string[] = [];
+    for (const [n, temp] of templates) {
+      loads.length = 0;
+      const cjk = fontsOf(await render(temp, id)).filter((f) => /^NotoSans(SC|TC|JP|KR)/.test(f));
+      if (!cjk.length || cjk.some((f) => !f.startsWith(`NotoSans${face}`))) wrong.push(`${n}: ${cjk.join(' ')}`);
+      const fetched = fallbackLoads().filter((p) => /^NotoSans(SC|TC|JP|KR)/.test(p) && !p.startsWith(`NotoSans${face}`));
+      if (fetched.length) wrong.push(`${n} fetched ${fetched.join(' ')}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   // Templates 27 to 29 print label and value on one line; 11 and 23 the address on a line of its own.

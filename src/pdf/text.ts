@@ -30,6 +30,11 @@ export interface ThemeData {
   icons?: PdfFont;
   /** Tried in order for code points that the style's font lacks. */
   fallback: readonly FallbackFont[];
+  /**
+   * Taken instead of `fallback` by a paragraph that holds kana (Japanese) or Hangul (Korean),
+   * whichever comes first: its ideographs then print in that language's forms.
+   */
+  cjkFallback?: { readonly kana: readonly FallbackFont[]; readonly hangul: readonly FallbackFont[] };
   defaultStyle: Required<Pick<TextStyle, 'fontSize' | 'color'>>;
   /**
    * Base direction of paragraphs that mark values as isolates (a label and its value);
@@ -95,7 +100,7 @@ function merge(parent: StyleState, s: TextStyle | undefined): StyleState {
   };
 }
 
-function resolve(theme: ThemeData, s: StyleState): ResolvedStyle {
+function resolve(theme: ThemeData, s: StyleState, fallback = theme.fallback): ResolvedStyle {
   const font =
     s.font ??
     (s.fontWeight === 'bold'
@@ -105,7 +110,25 @@ function resolve(theme: ThemeData, s: StyleState): ResolvedStyle {
       : s.fontStyle === 'italic'
         ? theme.italic
         : theme.base);
-  return { font, size: s.fontSize, color: s.color, letterSpacing: s.letterSpacing, fallback: theme.fallback };
+  return { font, size: s.fontSize, color: s.color, letterSpacing: s.letterSpacing, fallback };
+}
+
+const KANA_RE = /[\u3040-\u30ff\u31f0-\u31ff\uff66-\uff9f\u{1b000}-\u{1b16f}]/u;
+const HANGUL_RE = /[\u1100-\u11ff\u3130-\u318f\ua960-\ua97f\uac00-\ud7ff\uffa0-\uffdc]/;
+const KANA_OR_HANGUL_RE = new RegExp(`${KANA_RE.source}|${HANGUL_RE.source}`, 'u');
+
+/** The fallback chain of a paragraph: by the first kana or Hangul in its text, if the theme has chains for them. */
+function chainOf(theme: ThemeData, root: TextSpan): readonly FallbackFont[] {
+  const alt = theme.cjkFallback;
+  if (!alt) return theme.fallback;
+  let chain: readonly FallbackFont[] | undefined;
+  const walk = (span: TextSpan) => {
+    const m = span.text ? KANA_OR_HANGUL_RE.exec(span.text) : null;
+    if (m) chain = HANGUL_RE.test(m[0]) ? alt.hangul : alt.kana;
+    else if (span.children) for (const c of span.children) if (!chain) walk(c);
+  };
+  walk(root);
+  return chain ?? theme.fallback;
 }
 
 interface Segment {
@@ -131,9 +154,10 @@ export function flattenSpans(theme: ThemeData, root: TextSpan, base?: TextStyle)
     if (last && sameStyle(last.style, r)) last.text += text;
     else out.push({ text, style: r });
   };
+  const chain = chainOf(theme, root);
   const walk = (span: TextSpan, parent: StyleState) => {
     const st = merge(parent, span.style);
-    const r = span.text || span.isolate ? resolve(theme, st) : undefined;
+    const r = span.text || span.isolate ? resolve(theme, st, chain) : undefined;
     if (span.isolate) put(FSI, r!);
     if (span.text) put(span.text, r!);
     if (span.children) for (const c of span.children) walk(c, st);
