@@ -232,6 +232,42 @@ describe('text', () => {
     for (const l of p.lines) expect(l.width).toBeLessThanOrEqual(width + 1e-6);
   });
 
+  const wordSegments = new Intl.Segmenter(undefined, { granularity: 'word' });
+  const graphemeSegments = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  /** Where each soft line of `p` ends in `text`. */
+  const lineEnds = (text: string, p: ReturnType<typeof para>) => {
+    const ends: number[] = [];
+    let at = 0;
+    for (const l of p.lines.slice(0, -1)) {
+      while (text[at] === ' ') at++;
+      const s = lineText(l);
+      expect(text.startsWith(s, at), `line "${s}" at ${at}`).toBe(true);
+      at += s.length;
+      ends.push(at);
+    }
+    return ends;
+  };
+
+  it.each([
+    ['Khmer words', 'ខ្ញុំចូលចិត្តអានសៀវភៅ ហើយខ្ញុំរៀនភាសាខ្មែររាល់ថ្ងៃ'],
+    ['Myanmar words', 'ကျွန်တော်စာအုပ်ဖတ်ရတာကြိုက်တယ် မြန်မာဘာသာစကားကိုလေ့လာနေပါတယ်'],
+    ['a word of Devanagari after a parenthesis, wider than its line', `(${'क्षत्रिय'.repeat(8)})`],
+    ['Thai words in a run of over 512 units without a blank', 'ภาษาไทยง่ายนิดเดียว'.repeat(40)],
+  ])('ends every line of %s at a word boundary, or between clusters in a word wider than the line', (_case, text) => {
+    const words = [...wordSegments.segment(text)];
+    const graphemes = new Set([...graphemeSegments.segment(text)].map((g) => g.index));
+    const wrong: string[] = [];
+    for (let width = 30; width <= 150; width += 4) {
+      for (const end of lineEnds(text, para(text, width))) {
+        const word = words.find((w) => w.index <= end && end < w.index + w.segment.length)!;
+        if (word.index === end) continue;
+        if (graphemes.has(end) && para(word.segment, Infinity).width > width) continue;
+        wrong.push(`width ${width}: "${text.slice(word.index, end)}" / "${text.slice(end, word.index + word.segment.length)}"`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('keeps words whole, one a line, in a width that holds not even one letter', () => {
     expect(para('Safety first, Привет', 0).lines.map(lineText)).toEqual(['Safety', 'first,', 'Привет']);
   });

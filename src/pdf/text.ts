@@ -556,8 +556,17 @@ const PRINTABLE_ASCII_RE = /^[\x20-\x7e]*$/;
 
 function cellsOf(hl: HardLine, start: number, end: number): Cells {
   const at = [start];
-  if (segmenter && !PRINTABLE_ASCII_RE.test(hl.text.slice(start, end))) segmentStarts(segmenter, hl.text, start, end, 1, at);
-  else for (let k = start + 1; k < end; k++) at.push(k);
+  if (segmenter && !PRINTABLE_ASCII_RE.test(hl.text.slice(start, end))) {
+    segmentStarts(segmenter, hl.text, start, end, 1, at);
+    // No cluster starts with a mark: the segmenter parts some Myanmar vowel signs from their letter.
+    const t = hl.text;
+    let n = 1;
+    for (let k = 1; k < at.length; k++) {
+      const p = at[k]!;
+      if (t.charCodeAt(p) < 0x300 || !MARK_RE.test(String.fromCodePoint(t.codePointAt(p)!))) at[n++] = p;
+    }
+    at.length = n;
+  } else for (let k = start + 1; k < end; k++) at.push(k);
   at.push(end);
   const cum = new Array<number>(at.length);
   cum[0] = 0;
