@@ -4,7 +4,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openSampleStore } from '../bench/cv-setup';
 import { EMOJI, addTextProfile } from '../bench/cv-fixtures';
+import { CodePointSet, onMissingGlyph } from '../src/pdf';
 import { setAssetLoader } from '../src/platform/assets';
+import { FONT_COVERAGE } from '../src/template/font_coverage';
 import { nodeAssetLoader } from '../src/platform/assets-node';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { placedText, readPdf, streamsOf } from './pdf-support';
@@ -12,11 +14,14 @@ import { expectNoMissingGlyph, expectOrder, render, squash } from './template-su
 
 const templates: [number, CvDocumentBuilder][] = [];
 const loads: string[] = [];
+/** Assets whose next fetch fails, as when the connection drops. */
+const failNext = new Set<string>();
 const fallbackLoads = () => loads.filter((p) => /^fonts\/(fallback|cjk)\//.test(p)).map((p) => p.replace(/^.*\//, ''));
 
 const MIXED = 801;
 const TYPED = 802;
 const HAN = 803;
+const HAN_LATE = 809;
 const THAI = 804;
 const LAO = 805;
 const JAPANESE = 806;
@@ -76,12 +81,13 @@ beforeAll(async () => {
   const node = nodeAssetLoader();
   setAssetLoader((path) => {
     loads.push(path);
-    return node(path);
+    return failNext.delete(path) ? Promise.reject(new Error('offline')) : node(path);
   });
   for (let n = 1; n <= 29; n++) templates.push([n, ((await import(`../src/template/temp_${n}.ts`)) as Record<string, CvDocumentBuilder>)[`temp${n}`]!]);
   await addTextProfile(MIXED, `${SCRIPTS} ${EMOJI}`);
   await addTextProfile(TYPED, Object.values(TYPED_WORDS).flat().join(' '));
   await addTextProfile(HAN, '王');
+  await addTextProfile(HAN_LATE, '鑫');
   for (const [id, text] of Object.entries(CJK_TEXTS)) await addTextProfile(Number(id), text);
   for (const [id, w] of Object.entries(AM_WORDS)) await addTextProfile(Number(id), w.join(' '));
 });
@@ -103,6 +109,25 @@ describe('fallback faces', () => {
     loads.length = 0;
     await render(templates[10]![1], HAN);
     expect(fallbackLoads()).toEqual(['NotoSansSC-116.woff']);
+  });
+
+  it('fetches a CJK piece again after its fetch failed, and then prints its characters', async () => {
+    const cp = '鑫'.codePointAt(0)!;
+    const piece = Object.keys(FONT_COVERAGE).find((p) => p.startsWith('fonts/cjk/NotoSansSC-') && CodePointSet.decode(FONT_COVERAGE[p]!).has(cp))!;
+    failNext.add(piece);
+    const missing: number[] = [];
+    onMissingGlyph((c) => missing.push(c));
+    try {
+      loads.length = 0;
+      expect(fontsOf(await render(templates[10]![1], HAN_LATE))).not.toContain('NotoSansSC-Regular');
+      expect(missing).toContain(cp);
+      missing.length = 0;
+      expect(fontsOf(await render(templates[10]![1], HAN_LATE))).toContain('NotoSansSC-Regular');
+      expect(missing).toEqual([]);
+      expect(loads.filter((p) => p === piece)).toHaveLength(2);
+    } finally {
+      onMissingGlyph(undefined);
+    }
   });
 });
 
