@@ -183,6 +183,17 @@ describe('text', () => {
     expect(last.x + last.piece.width).toBeLessThan(199);
   });
 
+  it('starts every line of a justified right-to-left paragraph at its right edge, the lines of a link and the last line too', () => {
+    const p = para('زوروا موقعنا https://example.org/a/very/long/link/to/a/page/of/projects حيث تجدون كل أعمالنا بالتفصيل', 150, 'justify');
+    expect(p.lines.length).toBeGreaterThan(3);
+    for (const l of p.lines) {
+      const extent = l.items.reduce((w, it) => w + (it.extra ?? 0), l.width);
+      expect((l.offset ?? 0) + extent).toBeCloseTo(150, 3);
+    }
+    // A paragraph of one line is as wide as that line.
+    expect(para('زوروا موقعنا', 150, 'justify').lines[0]!.offset).toBeUndefined();
+  });
+
   it('counts letter spacing in the measured width', () => {
     const plain = para('Engineer', Infinity).width;
     expect(para('Engineer', Infinity, 'left', 2).width).toBeCloseTo(plain + 16, 3);

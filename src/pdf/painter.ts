@@ -155,12 +155,7 @@ export class Painter {
       let dx = 0;
       if (align === 'center') dx = (boxWidth - line.width) / 2;
       else if (align === 'right') dx = boxWidth - line.width;
-      else if (align === 'justify' && line.rtl) {
-        // A right-to-left line starts at the right edge, stretched or not.
-        let w = line.width;
-        for (const it of line.items) w += it.extra ?? 0;
-        dx = boxWidth - w;
-      }
+      else if (align === 'justify') dx = line.offset ?? 0;
       for (const it of line.items) {
         const p = it.piece;
         if (p.space && !p.shaped.glyphs.length) continue;

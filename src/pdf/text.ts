@@ -294,8 +294,10 @@ export interface Line {
   soft: boolean;
   /** Style of the line's first character (the height of an empty line). */
   style: ResolvedStyle;
-  /** Its paragraph runs right to left: a justified line that is not stretched starts at the right edge. */
+  /** Its paragraph runs right to left. */
   rtl?: boolean;
+  /** From the paragraph's left edge to the line's, where a right-to-left line of a justified paragraph is not stretched to it. */
+  offset?: number;
 }
 
 export interface ParagraphLayout {
@@ -710,9 +712,11 @@ export function layoutParagraph(
   for (const l of lines) {
     height += l.ascent - l.descent;
     const extra = width - l.width;
-    if (align === 'justify' && l.soft && extra > 0) {
+    if (align === 'justify' && extra > 0) {
       let gaps = 0;
-      for (let i = 1; i < l.items.length - 1; i++) if (l.items[i]!.piece.space) gaps++;
+      if (l.soft) for (let i = 1; i < l.items.length - 1; i++) if (l.items[i]!.piece.space) gaps++;
+      // A right-to-left line that is not stretched starts at the right edge too.
+      if (!gaps && l.rtl) l.offset = extra;
       if (gaps) {
         const add = extra / gaps;
         let shift = 0;
