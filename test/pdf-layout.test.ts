@@ -224,6 +224,17 @@ describe('text', () => {
     expect(last.x + last.piece.width).toBeLessThan(199);
   });
 
+  it('starts every line of a justified right-to-left paragraph at its right edge, the lines of a link and the last line too', () => {
+    const p = para('زوروا موقعنا https://example.org/a/very/long/link/to/a/page/of/projects حيث تجدون كل أعمالنا بالتفصيل', 150, 'justify');
+    expect(p.lines.length).toBeGreaterThan(3);
+    for (const l of p.lines) {
+      const extent = l.items.reduce((w, it) => w + (it.extra ?? 0), l.width);
+      expect((l.offset ?? 0) + extent).toBeCloseTo(150, 3);
+    }
+    // A paragraph of one line is as wide as that line.
+    expect(para('زوروا موقعنا', 150, 'justify').lines[0]!.offset).toBeUndefined();
+  });
+
   it('counts letter spacing in the measured width', () => {
     const plain = para('Engineer', Infinity).width;
     expect(para('Engineer', Infinity, 'left', 2).width).toBeCloseTo(plain + 16, 3);
@@ -273,6 +284,42 @@ describe('text', () => {
     for (const l of p.lines) expect(l.width).toBeLessThanOrEqual(width + 1e-6);
   });
 
+  const wordSegments = new Intl.Segmenter(undefined, { granularity: 'word' });
+  const graphemeSegments = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  /** Where each soft line of `p` ends in `text`. */
+  const lineEnds = (text: string, p: ReturnType<typeof para>) => {
+    const ends: number[] = [];
+    let at = 0;
+    for (const l of p.lines.slice(0, -1)) {
+      while (text[at] === ' ') at++;
+      const s = lineText(l);
+      expect(text.startsWith(s, at), `line "${s}" at ${at}`).toBe(true);
+      at += s.length;
+      ends.push(at);
+    }
+    return ends;
+  };
+
+  it.each([
+    ['Khmer words', 'ខ្ញុំចូលចិត្តអានសៀវភៅ ហើយខ្ញុំរៀនភាសាខ្មែររាល់ថ្ងៃ'],
+    ['Myanmar words', 'ကျွန်တော်စာအုပ်ဖတ်ရတာကြိုက်တယ် မြန်မာဘာသာစကားကိုလေ့လာနေပါတယ်'],
+    ['a word of Devanagari after a parenthesis, wider than its line', `(${'क्षत्रिय'.repeat(8)})`],
+    ['Thai words in a run of over 512 units without a blank', 'ภาษาไทยง่ายนิดเดียว'.repeat(40)],
+  ])('ends every line of %s at a word boundary, or between clusters in a word wider than the line', (_case, text) => {
+    const words = [...wordSegments.segment(text)];
+    const graphemes = new Set([...graphemeSegments.segment(text)].map((g) => g.index));
+    const wrong: string[] = [];
+    for (let width = 30; width <= 150; width += 4) {
+      for (const end of lineEnds(text, para(text, width))) {
+        const word = words.find((w) => w.index <= end && end < w.index + w.segment.length)!;
+        if (word.index === end) continue;
+        if (graphemes.has(end) && para(word.segment, Infinity).width > width) continue;
+        wrong.push(`width ${width}: "${text.slice(word.index, end)}" / "${text.slice(end, word.index + word.segment.length)}"`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('keeps words whole, one a line, in a width that holds not even one letter', () => {
     expect(para('Safety first, Привет', 0).lines.map(lineText)).toEqual(['Safety', 'first,', 'Привет']);
   });
@@ -287,6 +334,17 @@ describe('text', () => {
     expect(pick('Ω')).toBe(serif);
     expect(pick('ő')).toBe(sans);
     expect(pick('ب')).toBe(arabic);
+  });
+
+  it.each([
+    ['with kana, from the Japanese face', '直子です', 'JP'],
+    ['with Hangul, from the Korean face', '直 서울', 'KR'],
+    ['alone, from the Simplified Chinese face', '直', 'SC'],
+    ['with kana before Hangul, from the Japanese face', 'です 서울 直', 'JP'],
+  ])('prints an ideograph in a paragraph %s', (_case, text, face) => {
+    const items = para(text, Infinity).lines[0]!.items;
+    const it = items.find((i) => i.piece.shaped.glyphs.some((g) => g.codePoints.includes(0x76f4)))!;
+    expect(it.piece.font.name).toMatch(new RegExp(`^fonts/cjk/NotoSans${face}-`));
   });
 
   it('knows which code points each fallback face has without loading it, as its font file says', () => {

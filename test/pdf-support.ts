@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PdfFont, themeWithFonts, type ThemeData } from '../src/pdf';
-import { ICON_FONT, fallbackFaces } from '../src/template/frame';
+import { ICON_FONT, cjkChains, fallbackFaces } from '../src/template/frame';
 
 export interface PdfRead {
   sizes: [number, number][];
@@ -49,10 +49,12 @@ const font = (p: string) => PdfFont.fromBytes(new Uint8Array(readFileSync(`publi
 /** The CV theme, read straight from public/ (each fallback face when first needed, at once). */
 export function cvTheme(): ThemeData {
   const base = font('fonts/fonts/TiroDevanagariHindi-Regular.ttf');
+  const fallback = fallbackFaces(font);
   return themeWithFonts({
     base,
     icons: font(ICON_FONT),
-    fallback: fallbackFaces(font),
+    fallback,
+    cjkFallback: cjkChains(fallback),
   });
 }
 

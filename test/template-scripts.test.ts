@@ -4,7 +4,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openSampleStore } from '../bench/cv-setup';
 import { EMOJI, addTextProfile } from '../bench/cv-fixtures';
+import { CodePointSet, onMissingGlyph } from '../src/pdf';
 import { setAssetLoader } from '../src/platform/assets';
+import { FONT_COVERAGE } from '../src/template/font_coverage';
 import { nodeAssetLoader } from '../src/platform/assets-node';
 import type { CvDocumentBuilder } from '../src/template/builder';
 import { placedText, readPdf, streamsOf } from './pdf-support';
@@ -12,11 +14,29 @@ import { expectNoMissingGlyph, expectOrder, render, squash } from './template-su
 
 const templates: [number, CvDocumentBuilder][] = [];
 const loads: string[] = [];
+/** Assets whose next fetch fails, as when the connection drops. */
+const failNext = new Set<string>();
 const fallbackLoads = () => loads.filter((p) => /^fonts\/(fallback|cjk)\//.test(p)).map((p) => p.replace(/^.*\//, ''));
 
 const MIXED = 801;
 const TYPED = 802;
 const HAN = 803;
+const HAN_LATE = 809;
+const THAI = 804;
+const LAO = 805;
+const JAPANESE = 806;
+const KOREAN = 807;
+const CHINESE = 808;
+/** Ideographs with kana, with Hangul, and alone; some take other forms in Japan, Korea and China (直, 骨, 次). */
+const CJK_TEXTS: Record<number, string> = {
+  [JAPANESE]: '山田直子は東京の会社で働いています。骨董と次の旅行が好きです。',
+  [KOREAN]: '김민준 大韓民國 直 骨 次 서울에서 일합니다.',
+  [CHINESE]: '张伟在北京工作。直 骨 次。',
+};
+/** The fonts a PDF embeds, by name. */
+const fontsOf = (pdf: Uint8Array) => [...new Set([...new TextDecoder('latin1').decode(pdf).matchAll(/\/BaseFont \/(?:[A-Z]{6}\+)?([\w-]+)/g)].map((m) => m[1]!))];
+/** Words with AM (drawn as NIKHAHIT and AA, after the tone mark where there is one). */
+const AM_WORDS: Record<number, string[]> = { [THAI]: ['ทำงาน', 'น้ำ'], [LAO]: ['ທຳ', 'ນ້ຳ'] };
 /** Names, schools and places as typed in the scripts beyond the interface's. */
 const TYPED_WORDS = {
   'Simplified Chinese': ['张伟'],
@@ -39,8 +59,8 @@ const TYPED_WORDS = {
   Oriya: ['ବେଦ'],
   Sinhala: ['කොළඹ'],
 };
-/** Scripts whose glyphs stand in the order of their letters. */
-const UNSHAPED = ['Simplified Chinese', 'Traditional Chinese', 'Japanese', 'Korean', 'Thai', 'Lao', 'Georgian', 'Armenian', 'Ethiopic'];
+/** Scripts whose glyphs stand in the order of their letters, one for each. */
+const UNSHAPED = ['Simplified Chinese', 'Traditional Chinese', 'Japanese', 'Korean', 'Georgian', 'Armenian', 'Ethiopic'];
 const words = (scripts: string[]) => scripts.flatMap((k) => TYPED_WORDS[k as keyof typeof TYPED_WORDS]);
 const SHAPED = Object.keys(TYPED_WORDS).filter((k) => !UNSHAPED.includes(k));
 
@@ -61,12 +81,15 @@ beforeAll(async () => {
   const node = nodeAssetLoader();
   setAssetLoader((path) => {
     loads.push(path);
-    return node(path);
+    return failNext.delete(path) ? Promise.reject(new Error('offline')) : node(path);
   });
   for (let n = 1; n <= 29; n++) templates.push([n, ((await import(`../src/template/temp_${n}.ts`)) as Record<string, CvDocumentBuilder>)[`temp${n}`]!]);
   await addTextProfile(MIXED, `${SCRIPTS} ${EMOJI}`);
   await addTextProfile(TYPED, Object.values(TYPED_WORDS).flat().join(' '));
   await addTextProfile(HAN, '王');
+  await addTextProfile(HAN_LATE, '鑫');
+  for (const [id, text] of Object.entries(CJK_TEXTS)) await addTextProfile(Number(id), text);
+  for (const [id, w] of Object.entries(AM_WORDS)) await addTextProfile(Number(id), w.join(' '));
 });
 
 describe('fallback faces', () => {
@@ -86,6 +109,25 @@ describe('fallback faces', () => {
     loads.length = 0;
     await render(templates[10]![1], HAN);
     expect(fallbackLoads()).toEqual(['NotoSansSC-116.woff']);
+  });
+
+  it('fetches a CJK piece again after its fetch failed, and then prints its characters', async () => {
+    const cp = '鑫'.codePointAt(0)!;
+    const piece = Object.keys(FONT_COVERAGE).find((p) => p.startsWith('fonts/cjk/NotoSansSC-') && CodePointSet.decode(FONT_COVERAGE[p]!).has(cp))!;
+    failNext.add(piece);
+    const missing: number[] = [];
+    onMissingGlyph((c) => missing.push(c));
+    try {
+      loads.length = 0;
+      expect(fontsOf(await render(templates[10]![1], HAN_LATE))).not.toContain('NotoSansSC-Regular');
+      expect(missing).toContain(cp);
+      missing.length = 0;
+      expect(fontsOf(await render(templates[10]![1], HAN_LATE))).toContain('NotoSansSC-Regular');
+      expect(missing).toEqual([]);
+      expect(loads.filter((p) => p === piece)).toHaveLength(2);
+    } finally {
+      onMissingGlyph(undefined);
+    }
   });
 });
 
@@ -110,6 +152,34 @@ describe('scripts', () => {
     expectOrder(squash((await readPdf(pdf)).pages.join(' ')), words(UNSHAPED));
     const actual = new Set(actualTexts(pdf));
     expect(words(SHAPED).filter((w) => !actual.has(w))).toEqual([]);
+  });
+
+  it.each([
+    ['Thai', THAI],
+    ['Lao', LAO],
+  ])('a %s CV gives its words back as typed in every template', async (_script, id) => {
+    const missing: string[] = [];
+    for (const [n, temp] of templates) {
+      const actual = new Set(actualTexts(await render(temp, id)));
+      for (const w of AM_WORDS[id]!) if (!actual.has(w)) missing.push(`${n}: ${w}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['a Japanese', JAPANESE, 'JP'],
+    ['a Korean', KOREAN, 'KR'],
+    ['a Chinese', CHINESE, 'SC'],
+  ])('prints the ideographs of %s CV in that face only, and fetches no piece of another', async (_name, id, face) => {
+    const wrong: string[] = [];
+    for (const [n, temp] of templates) {
+      loads.length = 0;
+      const cjk = fontsOf(await render(temp, id)).filter((f) => /^NotoSans(SC|TC|JP|KR)/.test(f));
+      if (!cjk.length || cjk.some((f) => !f.startsWith(`NotoSans${face}`))) wrong.push(`${n}: ${cjk.join(' ')}`);
+      const fetched = fallbackLoads().filter((p) => /^NotoSans(SC|TC|JP|KR)/.test(p) && !p.startsWith(`NotoSans${face}`));
+      if (fetched.length) wrong.push(`${n} fetched ${fetched.join(' ')}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   // Templates 27 to 29 print label and value on one line; 11 and 23 the address on a line of its own.

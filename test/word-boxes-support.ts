@@ -9,9 +9,9 @@ export const TOL = 0.5;
 /** A run's box: its advance across, and from a little below its baseline to the height of small letters above it. */
 export const box = (r: PlacedText) => ({ x0: r.x + TOL, x1: r.x + r.width - TOL, y0: r.top - 0.6 * r.height, y1: r.top + 0.1 * r.height });
 export const meet = (a0: number, a1: number, b0: number, b1: number, slack = 0) => Math.min(a1, b1) - Math.max(a0, b0) > slack;
-const RTL_RE = /[\u0590-\u08ff]/;
+export const RTL_RE = /[\u0590-\u08ff]/;
 /** pdf.js gives a right-to-left run a width a few points off what is drawn: two of them may seem to touch. */
-const RTL_SLACK = 5;
+export const RTL_SLACK = 5;
 export const at = (r: PlacedText) => `page ${r.page}: "${r.str}" at x ${r.x.toFixed(1)} to ${(r.x + r.width).toFixed(1)}, top ${r.top.toFixed(1)}`;
 
 /** Words off the page, over another word, or reaching from one column into the other where it holds words. */

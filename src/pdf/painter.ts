@@ -155,6 +155,7 @@ export class Painter {
       let dx = 0;
       if (align === 'center') dx = (boxWidth - line.width) / 2;
       else if (align === 'right') dx = boxWidth - line.width;
+      else if (align === 'justify') dx = line.offset ?? 0;
       for (const it of line.items) {
         const p = it.piece;
         if (p.space && !p.shaped.glyphs.length) continue;

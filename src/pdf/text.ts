@@ -30,6 +30,11 @@ export interface ThemeData {
   icons?: PdfFont;
   /** Tried in order for code points that the style's font lacks. */
   fallback: readonly FallbackFont[];
+  /**
+   * Taken instead of `fallback` by a paragraph that holds kana (Japanese) or Hangul (Korean),
+   * whichever comes first: its ideographs then print in that language's forms.
+   */
+  cjkFallback?: { readonly kana: readonly FallbackFont[]; readonly hangul: readonly FallbackFont[] };
   defaultStyle: Required<Pick<TextStyle, 'fontSize' | 'color'>>;
   /**
    * Base direction of paragraphs that mark values as isolates (a label and its value);
@@ -95,7 +100,7 @@ function merge(parent: StyleState, s: TextStyle | undefined): StyleState {
   };
 }
 
-function resolve(theme: ThemeData, s: StyleState): ResolvedStyle {
+function resolve(theme: ThemeData, s: StyleState, fallback = theme.fallback): ResolvedStyle {
   const font =
     s.font ??
     (s.fontWeight === 'bold'
@@ -105,7 +110,25 @@ function resolve(theme: ThemeData, s: StyleState): ResolvedStyle {
       : s.fontStyle === 'italic'
         ? theme.italic
         : theme.base);
-  return { font, size: s.fontSize, color: s.color, letterSpacing: s.letterSpacing, fallback: theme.fallback };
+  return { font, size: s.fontSize, color: s.color, letterSpacing: s.letterSpacing, fallback };
+}
+
+const KANA_RE = /[\u3040-\u30ff\u31f0-\u31ff\uff66-\uff9f\u{1b000}-\u{1b16f}]/u;
+const HANGUL_RE = /[\u1100-\u11ff\u3130-\u318f\ua960-\ua97f\uac00-\ud7ff\uffa0-\uffdc]/;
+const KANA_OR_HANGUL_RE = new RegExp(`${KANA_RE.source}|${HANGUL_RE.source}`, 'u');
+
+/** The fallback chain of a paragraph: by the first kana or Hangul in its text, if the theme has chains for them. */
+export function chainOf(theme: ThemeData, root: TextSpan): readonly FallbackFont[] {
+  const alt = theme.cjkFallback;
+  if (!alt) return theme.fallback;
+  let chain: readonly FallbackFont[] | undefined;
+  const walk = (span: TextSpan) => {
+    const m = span.text ? KANA_OR_HANGUL_RE.exec(span.text) : null;
+    if (m) chain = HANGUL_RE.test(m[0]) ? alt.hangul : alt.kana;
+    else if (span.children) for (const c of span.children) if (!chain) walk(c);
+  };
+  walk(root);
+  return chain ?? theme.fallback;
 }
 
 interface Segment {
@@ -131,9 +154,10 @@ export function flattenSpans(theme: ThemeData, root: TextSpan, base?: TextStyle)
     if (last && sameStyle(last.style, r)) last.text += text;
     else out.push({ text, style: r });
   };
+  const chain = chainOf(theme, root);
   const walk = (span: TextSpan, parent: StyleState) => {
     const st = merge(parent, span.style);
-    const r = span.text || span.isolate ? resolve(theme, st) : undefined;
+    const r = span.text || span.isolate ? resolve(theme, st, chain) : undefined;
     if (span.isolate) put(FSI, r!);
     if (span.text) put(span.text, r!);
     if (span.children) for (const c of span.children) walk(c, st);
@@ -186,8 +210,11 @@ const RTL_CONTROL_RE = /[\u061c\u200f\u202b\u202e\u2067]/;
 /** What a segment's text must not hold to be taken over as it is. */
 const SPECIAL_RE = /[\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ud800-\udfff]/;
 const RTL_LETTER_RE = /[\u05d0-\u05ea\u05f0-\u05f2\u0620-\u064a\u066e-\u06d3\u06fa-\u06ff\u0750-\u077f\ufb1d-\ufdff\ufe70-\ufefc]/;
-/** Scripts whose glyphs may stand in another order than their letters (pre-base vowels, reordered clusters). */
-const COMPLEX_RE = /[\u0900-\u0dff\u1000-\u109f\u1780-\u17ff\u19e0-\u19ff\ua9e0-\ua9ff\uaa60-\uaa7f]/;
+/**
+ * Scripts whose glyphs may stand in another order than their letters (pre-base vowels, reordered
+ * clusters), or stand for other letters (Thai and Lao AM drawn as NIKHAHIT and AA, after a tone mark).
+ */
+const COMPLEX_RE = /[\u0900-\u0eff\u1000-\u109f\u1780-\u17ff\u19e0-\u19ff\ua9e0-\ua9ff\uaa60-\uaa7f]/;
 const MARK_RE = /\p{M}/u;
 
 const unspaced = new WeakMap<ResolvedStyle, ResolvedStyle>();
@@ -267,6 +294,10 @@ export interface Line {
   soft: boolean;
   /** Style of the line's first character (the height of an empty line). */
   style: ResolvedStyle;
+  /** Its paragraph runs right to left. */
+  rtl?: boolean;
+  /** From the paragraph's left edge to the line's, where a right-to-left line of a justified paragraph is not stretched to it. */
+  offset?: number;
 }
 
 export interface ParagraphLayout {
@@ -527,8 +558,17 @@ const PRINTABLE_ASCII_RE = /^[\x20-\x7e]*$/;
 
 function cellsOf(hl: HardLine, start: number, end: number): Cells {
   const at = [start];
-  if (segmenter && !PRINTABLE_ASCII_RE.test(hl.text.slice(start, end))) segmentStarts(segmenter, hl.text, start, end, 1, at);
-  else for (let k = start + 1; k < end; k++) at.push(k);
+  if (segmenter && !PRINTABLE_ASCII_RE.test(hl.text.slice(start, end))) {
+    segmentStarts(segmenter, hl.text, start, end, 1, at);
+    // No cluster starts with a mark: the segmenter parts some Myanmar vowel signs from their letter.
+    const t = hl.text;
+    let n = 1;
+    for (let k = 1; k < at.length; k++) {
+      const p = at[k]!;
+      if (t.charCodeAt(p) < 0x300 || !MARK_RE.test(String.fromCodePoint(t.codePointAt(p)!))) at[n++] = p;
+    }
+    at.length = n;
+  } else for (let k = start + 1; k < end; k++) at.push(k);
   at.push(end);
   const cum = new Array<number>(at.length);
   cum[0] = 0;
@@ -672,9 +712,11 @@ export function layoutParagraph(
   for (const l of lines) {
     height += l.ascent - l.descent;
     const extra = width - l.width;
-    if (align === 'justify' && l.soft && extra > 0) {
+    if (align === 'justify' && extra > 0) {
       let gaps = 0;
-      for (let i = 1; i < l.items.length - 1; i++) if (l.items[i]!.piece.space) gaps++;
+      if (l.soft) for (let i = 1; i < l.items.length - 1; i++) if (l.items[i]!.piece.space) gaps++;
+      // A right-to-left line that is not stretched starts at the right edge too.
+      if (!gaps && l.rtl) l.offset = extra;
       if (gaps) {
         const add = extra / gaps;
         let shift = 0;
@@ -701,7 +743,7 @@ function buildLine(hl: HardLine, tokens: Token[], width: number, soft: boolean):
         items.push({ piece: p, x });
         x += p.width;
       }
-    return { items, width, ascent: 0, descent: 0, soft, style: hl.style };
+    return { items, width, ascent: 0, descent: 0, soft, style: hl.style, ...(hl.baseLevel & 1 ? { rtl: true } : {}) };
   }
   // Right-to-left text in the line: reorder by the resolved levels (rule L2).
   const start = tokens[0]!.start;
@@ -765,7 +807,7 @@ function buildLine(hl: HardLine, tokens: Token[], width: number, soft: boolean):
     x += piece.width;
     g = h;
   }
-  return { items, width: Math.min(width, x), ascent: 0, descent: 0, soft, style: hl.style };
+  return { items, width: Math.min(width, x), ascent: 0, descent: 0, soft, style: hl.style, ...(hl.baseLevel & 1 ? { rtl: true } : {}) };
 }
 
 function graphemes(text: string): string[] {

@@ -10,6 +10,7 @@ export function themeWithFonts(f: {
   boldItalic?: PdfFont;
   icons?: PdfFont;
   fallback?: readonly FallbackFont[];
+  cjkFallback?: ThemeData['cjkFallback'];
   fontSize?: number;
   color?: PdfColor;
   textDirection?: TextDirection;
@@ -21,6 +22,7 @@ export function themeWithFonts(f: {
     boldItalic: f.boldItalic ?? f.bold ?? f.base,
     icons: f.icons,
     fallback: f.fallback ?? [],
+    ...(f.cjkFallback ? { cjkFallback: f.cjkFallback } : {}),
     defaultStyle: { fontSize: f.fontSize ?? 12, color: f.color ?? PdfColor.black },
     ...(f.textDirection ? { textDirection: f.textDirection } : {}),
   };

@@ -7,6 +7,7 @@ import { Alignment, Constraints, EdgeInsets, insets, type Insets } from './geome
 import { imageSize, type ImageInfo } from './image';
 import { Painter, n, type CornerRadii } from './painter';
 import {
+  chainOf,
   flattenSpans,
   hasIsolate,
   layoutParagraph,
@@ -668,11 +669,14 @@ export class FitText extends Widget {
     child.layout(c, ctx);
     if (c.hasBoundedWidth && size > this.minSize) {
       const room = c.maxWidth + 1e-6;
+      // Each word is measured in the fonts the whole text takes.
+      const chain = chainOf(ctx.theme, new TextSpan(this.text));
+      const wordCtx: LayoutContext = { theme: { ...ctx.theme, fallback: chain, cjkFallback: undefined } };
       const widest = (s: number) =>
         Math.max(
           ...wordsOf(this.text).map((w) => {
             const t = Text(w, this.at(s));
-            t.layout(Constraints.unbounded, ctx);
+            t.layout(Constraints.unbounded, wordCtx);
             return t.width;
           }),
         );

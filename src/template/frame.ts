@@ -78,7 +78,7 @@ const CJK = CodePointSet.ofRanges([
 /**
  * The chain after the text font. Hangul comes from the Korean face and kana from the Japanese
  * one; ideographs from the Simplified Chinese face, then the Traditional Chinese, Japanese and
- * Korean ones for those it lacks.
+ * Korean ones for those it lacks (in Japanese and Korean text see `cjkChains`).
  */
 const CHAIN: readonly (readonly [path: string, only?: CodePointSet])[] = [
   ...FIRST_FALLBACKS.map((p) => [p, p.includes('NotoSerif') ? GREEK_CYRILLIC : undefined] as const),
@@ -112,11 +112,27 @@ export function fallbackFaces(open: (path: string) => PdfFont | Promise<PdfFont>
   });
 }
 
-let faces: LazyFont[] | undefined;
+/**
+ * The chains of Japanese and Korean text: the same faces, with the ideographs of the Japanese or
+ * the Korean face ahead of the Chinese ones.
+ */
+export function cjkChains(chain: readonly LazyFont[]): { kana: LazyFont[]; hangul: LazyFont[] } {
+  const first = (face: string) => {
+    const ideographs = (f: LazyFont) => f.opts.only === CJK && f.name.startsWith(`fonts/cjk/NotoSans${face}-`);
+    const at = chain.findIndex((f) => f.opts.only === CJK);
+    return [...chain.slice(0, at), ...chain.filter(ideographs), ...chain.slice(at).filter((f) => !ideographs(f))];
+  };
+  return { kana: first('JP'), hangul: first('KR') };
+}
+
+let faces: { fallback: LazyFont[]; cjkFallback: { kana: LazyFont[]; hangul: LazyFont[] } } | undefined;
 
 /** The process's fallback faces, fetched through the asset bundle when a text needs them, then kept. */
-function bundleFaces(): LazyFont[] {
-  faces ??= fallbackFaces(async (p) => PdfFont.fromBytes(await rootBundle.load(p), p));
+function bundleFaces(): NonNullable<typeof faces> {
+  if (!faces) {
+    const fallback = fallbackFaces(async (p) => PdfFont.fromBytes(await rootBundle.load(p), p));
+    faces = { fallback, cjkFallback: cjkChains(fallback) };
+  }
   return faces;
 }
 
@@ -161,7 +177,7 @@ export async function loadTheme(withIcons: boolean): Promise<ThemeData> {
     italic: face(),
     boldItalic: face(),
     icons: iconBytes ? PdfFont.fromBytes(iconBytes, 'MaterialIcons') : undefined,
-    fallback: bundleFaces(),
+    ...bundleFaces(),
   });
 }
 
