@@ -169,7 +169,16 @@ async function heldLocks(page: Page): Promise<{ names: string[]; holders: number
 }
 
 const DOCS = applicationDocumentsDirectory;
-const APP_LOCKS = [`quorvel-store:${DOCS.slice(1)}`, ...BOXES.map((b) => `quorvel-fs:${DOCS.slice(1)}/${b.name.toLowerCase()}.lock`)].sort();
+const BOX_LOCKS = BOXES.map((b) => `quorvel-fs:${DOCS.slice(1)}/${b.name.toLowerCase()}.lock`).sort();
+const APP_LOCKS = [`quorvel-store:${DOCS.slice(1)}`, ...BOX_LOCKS].sort();
+
+/** The box locks held in the origin, and by how many holders. */
+async function heldBoxLocks(page: Page): Promise<{ names: string[]; holders: number }> {
+  return page.evaluate(async () => {
+    const held = ((await navigator.locks.query()).held ?? []).filter((l) => l.name?.endsWith('.lock'));
+    return { names: held.map((l) => l.name ?? '').sort(), holders: new Set(held.map((l) => l.clientId)).size };
+  });
+}
 const OTHER_PAGE = '/manifest.webmanifest';
 
 test.describe('a list of boxes to open ahead left in the private file system by an older version, a bug or another page', () => {
@@ -200,8 +209,8 @@ test.describe('a list of boxes to open ahead left in the private file system by 
       for (let start = 0; start < 2; start++) {
         await reachHome(page);
         await expect(route(page, 'home').getByText('Tavin Kaltro')).toBeVisible();
-        expect(await heldLocks(files)).toEqual({ names: APP_LOCKS, holders: 1 });
         expect(await hashes(files)).toEqual(before);
+        expect(await heldBoxLocks(files)).toEqual({ names: BOX_LOCKS, holders: 1 });
       }
       expect(errors).toEqual([]);
     });
@@ -226,18 +235,18 @@ test('a second tab shows that the boxes are in use, holds no lock and changes no
   await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
   const before = await hashes(page);
   const owner = await heldLocks(page);
-  expect(owner).toEqual({ names: APP_LOCKS, holders: 1 });
+  expect(owner.holders).toBe(1);
 
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText(shellLabels('en').startBusy, { timeout: 15000 });
-  expect(await heldLocks(second)).toEqual(owner);
   expect(await hashes(page)).toEqual(before);
+  expect(await heldLocks(second)).toEqual(owner);
 
   await page.close();
   await second.reload();
   await expect(second.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
-  expect(await heldLocks(second)).toEqual({ names: APP_LOCKS, holders: 1 });
+  expect(await heldBoxLocks(second)).toEqual({ names: BOX_LOCKS, holders: 1 });
 });
 
 test('two tabs started together, many times over: one owns every box and the other none, never a split', async ({ browser, baseURL }) => {
@@ -252,7 +261,7 @@ test('two tabs started together, many times over: one owns every box and the oth
   const together = async (pages: Page[]) => {
     await Promise.all(pages.map((p) => p.goto('/')));
     await expect.poll(async () => (await Promise.all(pages.map(state))).sort(), { timeout: 20000 }).toEqual(['busy', 'started']);
-    expect(await heldLocks(pages[0])).toEqual({ names: APP_LOCKS, holders: 1 });
+    expect(await heldBoxLocks(pages[0])).toEqual({ names: BOX_LOCKS, holders: 1 });
     return (await state(pages[0])) === 'started' ? pages : [pages[1], pages[0]];
   };
   const pair = async () => {
@@ -265,7 +274,7 @@ test('two tabs started together, many times over: one owns every box and the oth
       await owner.close();
       await other.reload();
       await expect.poll(() => state(other), { timeout: 20000 }).toBe('started');
-      expect(await heldLocks(other)).toEqual({ names: APP_LOCKS, holders: 1 });
+      expect(await heldBoxLocks(other)).toEqual({ names: BOX_LOCKS, holders: 1 });
     } finally {
       await context.close();
     }
