@@ -1,6 +1,6 @@
 // Starts the file worker from a small classic script in the page's head. A worker asked for from
 // the app's own modules waits until they have all been evaluated; started here it is running,
-// and has opened the boxes the last start asked for, by the time the app asks for them. The app
+// and has opened the app's boxes, by the time the app asks for them. The app
 // takes the worker over (src/platform/fs/opfs.ts) or, when there is none or it failed to
 // load, starts its own.
 
@@ -14,11 +14,11 @@ const WORKER_FILE = /(^|\/)opfs\.worker-[\w-]+\.js$/;
 
 /**
  * The script's text for the worker at `workerUrl`. It leaves `self.quorvelFileWorker`: the worker,
- * whether it failed to load and what it sent before the app took it over. Started under this name, the worker opens the boxes the last
- * start asked for (src/platform/fs/opfs.worker.ts).
+ * whether it failed to load and what it sent before the app took it over. Started under this name, the worker opens the app's
+ * boxes ahead (src/platform/fs/opfs.worker.ts).
  */
 export function fileWorkerStartScript(workerUrl) {
-  return `// Starts the file worker while the page loads and has it open the last start's boxes; the app takes it over.
+  return `// Starts the file worker while the page loads and has it open the app's boxes; the app takes it over.
 (function () {
   try {
     if (typeof Worker === 'undefined' || !navigator.storage || typeof navigator.storage.getDirectory !== 'function') return;

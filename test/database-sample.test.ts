@@ -170,7 +170,7 @@ describe('box registry', () => {
     expect(GetStoreBoxes.cvFeaturesData().name).toBe('cvfeatures_info');
   });
 
-  it('opens the boxes together and fails with the first box, in type order, that fails, not the first to fail', async () => {
+  it('opens the boxes together and fails with the first box, in type order, that fails, not the first to fail; a failed start holds no box', async () => {
     const fs = new MemoryFileSystem();
     // a sound frame whose key kind is unknown
     const frame = new Uint8Array([9, 0, 0, 0, 7, 0, 0, 0, 0]);
@@ -190,10 +190,10 @@ describe('box registry', () => {
     expect(asked).toHaveLength(BOXES.length - 1);
     expect(asked).toContain(`openBoxFile ${DOCS}/cv_info.qbox`);
     await expect(opening).rejects.toMatchObject({ code: 'CORRUPT' });
-    expect(isBoxOpen('personal_info')).toBe(true);
-    expect(isBoxOpen('about_info')).toBe(false);
-    expect(isBoxOpen('cv_info')).toBe(false);
-    expect(fs.isLocked(`${DOCS}/about_info.lock`)).toBe(false);
+    // The boxes that did open are closed again: another start can take every one of them.
+    expect(BOXES.filter((b) => isBoxOpen(b.name))).toEqual([]);
+    expect(BOXES.filter((b) => fs.isLocked(`${DOCS}/${b.name.toLowerCase()}.lock`))).toEqual([]);
+    expect(fs.peek(`${DOCS}/about_info.qbox`)).toEqual(frame);
   });
 
   it('refuses a second registration of the serializers', async () => {

@@ -1,7 +1,10 @@
 // The file worker's own code, run under Node on a fake origin-private file system: directory
 // and file handles, and sync access handles whose writes can fail the ways a browser's do.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appBoxFiles } from '../src/database/boxfiles';
 import { AHEAD_WORKER_NAME } from '../src/platform/fs/opfs-protocol';
+import { applicationDocumentsDirectory as DOCS, savedCvDirectory } from '../src/platform/paths';
+import { crc32 } from '../src/store';
 import type { OpfsAheadAnswer, OpfsOperation, OpfsRequest, OpfsResponse } from '../src/platform/fs/opfs-protocol';
 import { AHEAD_WORKER_NAME as HEAD_NAME, fileWorkerStartScript } from '../scripts/file-worker-start.mjs';
 
@@ -123,11 +126,18 @@ class FakeDirectory {
   }
 }
 
-/** Exclusive locks by name, shared by every worker of a test; a lock asked for while held waits for its signal. */
+/**
+ * Exclusive locks by name, shared by every worker of a test; a lock asked for while held waits for
+ * its signal. The `n`th request is looked at only after `turns(n)` tasks, so that the requests of
+ * two workers can be granted out of the order they were made in.
+ */
 class FakeLocks {
   readonly held = new Set<string>();
+  private requests = 0;
+  constructor(private readonly turns: (n: number) => number = () => 0) {}
 
   async request(name: string, options: { signal?: AbortSignal }, granted: () => Promise<void>): Promise<void> {
+    for (let t = this.turns(this.requests++); t > 0; t--) await new Promise((r) => setTimeout(r, 0));
     if (this.held.has(name)) await new Promise((_, reject) => options.signal?.addEventListener('abort', () => reject(domError('AbortError'))));
     this.held.add(name);
     try {
@@ -167,6 +177,12 @@ afterEach(() => {
 });
 
 const pdf = new TextEncoder().encode('%PDF-1.7\n1 0 obj\n<<>>\nendobj\n%%EOF\n');
+/** A sound frame of a box file: its length, a body, its checksum. */
+const frame = (() => {
+  const f = new Uint8Array([12, 0, 0, 0, 1, 2, 3, 4, 0, 0, 0, 0]);
+  new DataView(f.buffer).setUint32(8, crc32(f, 0, 8), true);
+  return f;
+})();
 const dir = '/documents/attachments/17';
 const path = `${dir}/Letter.pdf`;
 
@@ -223,97 +239,194 @@ describe('the file worker', () => {
   });
 });
 
+/** Every file of the fake file system, by path, with its bytes. */
+function snapshot(dir: FakeDirectory, at = ''): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, e] of dir.entries) {
+    if (e instanceof FakeDirectory) Object.assign(out, snapshot(e, `${at}/${name}`));
+    else out[`${at}/${name}`] = Buffer.from(e.bytes).toString('hex');
+  }
+  return out;
+}
+
+/** The page went away: its handles and locks are gone. */
+function pageGone(locks: FakeLocks, dir: FakeDirectory): void {
+  locks.held.clear();
+  for (const e of dir.entries.values()) {
+    if (e instanceof FakeFile) e.access = null;
+    else pageGone(locks, e);
+  }
+}
+
+function fileAt(storage: FakeStorage, path: string): FakeFile | FakeDirectory | undefined {
+  let e: FakeFile | FakeDirectory | undefined = storage.root;
+  for (const part of path.split('/').filter(Boolean)) e = e instanceof FakeDirectory ? e.entries.get(part) : undefined;
+  return e;
+}
+
+const boxes = appBoxFiles().map((f) => [f.boxPath, f.compactPath, f.lockPath] as [string, string, string]);
+const boxPaths = (name: string) => boxes.find((b) => b[0] === `${DOCS}/${name}.qbox`)!;
+const boxLock = (paths: readonly string[]) => `quorvel-fs:${paths[2].slice(1)}`;
+const STORE_LOCK = `quorvel-store:${DOCS.slice(1)}`;
+const openAll = (call: Awaited<ReturnType<typeof startWorker>>, order = boxes) => Promise.all(order.map((b) => call('openBoxFile', ...b)));
+
+/** A storage after one start of the app: the eighteen boxes made, one with records, the page gone. */
+async function afterOneStart(locks = new FakeLocks()) {
+  const storage = new FakeStorage();
+  const call = await startWorker(storage, locks);
+  for (const r of await openAll(call)) expect(r).toMatchObject({ ok: true });
+  expect(await call('writeAt', boxPaths('skill_info')[0], 0, frame)).toMatchObject({ ok: true });
+  pageGone(locks, storage.root);
+  return { storage, locks };
+}
+
 describe('boxes opened ahead', () => {
-  const docs = '/docs';
-  const paths = (name: string) => [`${docs}/${name}.qbox`, `${docs}/${name}.qcompact`, `${docs}/${name}.lock`] as const;
-  const lockName = (name: string) => `quorvel-fs:docs/${name}.lock`;
-  const listText = (storage: FakeStorage) => {
-    const f = storage.root.entries.get('boxes-ahead.json');
-    return f instanceof FakeFile ? new TextDecoder().decode(f.bytes) : undefined;
-  };
-  /** The page went away: its handles and locks are gone. */
-  const pageGone = (storage: FakeStorage, locks: FakeLocks, dir = storage.root) => {
-    locks.held.clear();
-    for (const e of dir.entries.values()) {
-      if (e instanceof FakeFile) e.access = null;
-      else pageGone(storage, locks, e);
-    }
-  };
-
-  it('the next start opens the boxes the last one asked for; a box no one asks for is let go', async () => {
-    const storage = new FakeStorage();
-    const locks = new FakeLocks();
-    let call = await startWorker(storage, locks);
-    for (const name of ['skills', 'hobbies']) expect(await call('openBoxFile', ...paths(name))).toMatchObject({ ok: true });
-    expect(await call('writeAt', paths('skills')[0], 0, pdf)).toMatchObject({ ok: true });
-    expect(await call('releaseAhead', [paths('skills'), paths('hobbies')])).toMatchObject({ ok: true });
-    expect(JSON.parse(listText(storage)!)).toEqual([paths('skills'), paths('hobbies')]);
-
-    pageGone(storage, locks);
-    call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+  it("a later start opens the app's eighteen boxes before it is asked; a box no one asks for is let go", async () => {
+    const { storage, locks } = await afterOneStart();
+    const call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
     // Any call comes after the opens ahead have started.
     await call('exists', '/');
-    // Opened before being asked: locked, the box file held, and the answers sent unasked.
-    expect([...locks.held].sort()).toEqual([lockName('hobbies'), lockName('skills')]);
-    await vi.waitFor(() => expect(call.unasked).toHaveLength(2));
-    // Not a frame: the open cuts it, as an open made when asked does.
-    expect(call.unasked.find((a) => a.ahead[0] === paths('skills')[0])).toMatchObject({ ok: true, result: new Uint8Array() });
+    await vi.waitFor(() => expect(call.unasked).toHaveLength(boxes.length));
+    expect([...locks.held].sort()).toEqual([STORE_LOCK, ...boxes.map(boxLock)].sort());
+    expect(call.unasked.map((a) => a.ahead)).toEqual(boxes);
+    expect(call.unasked.find((a) => a.ahead[0] === boxPaths('skill_info')[0])).toMatchObject({ ok: true, result: frame });
     // Asked for all the same (its answer crossed the call), it is answered the same.
-    expect(await call('openBoxFile', ...paths('skills'))).toMatchObject({ ok: true, result: new Uint8Array() });
-    expect(await call('releaseAhead', [paths('skills')])).toMatchObject({ ok: true });
-    expect([...locks.held]).toEqual([lockName('skills')]);
-    // The box let go can be taken by another holder; the list now names the one box asked for.
-    const hobbiesFile = (storage.root.entries.get('docs') as FakeDirectory).entries.get('hobbies.qbox') as FakeFile;
-    expect(hobbiesFile.access).toBeNull();
-    expect(JSON.parse(listText(storage)!)).toEqual([paths('skills')]);
+    expect(await call('openBoxFile', ...boxPaths('skill_info'))).toMatchObject({ ok: true, result: frame });
+    expect(await call('releaseAhead', [boxPaths('skill_info')])).toMatchObject({ ok: true });
+    expect([...locks.held].sort()).toEqual([STORE_LOCK, boxLock(boxPaths('skill_info'))].sort());
+    expect((fileAt(storage, boxPaths('hobbies_info')[0]) as FakeFile).access).toBeNull();
+    // The store-wide lock goes with the last box.
+    expect(await call('unlock', boxPaths('skill_info')[2])).toMatchObject({ ok: true });
+    expect([...locks.held]).toEqual([]);
+  });
+
+  it('a damaged tail is cut as the box opens ahead, as an open made when asked cuts it', async () => {
+    const { storage, locks } = await afterOneStart();
+    const skill = fileAt(storage, boxPaths('skill_info')[0]) as FakeFile;
+    skill.bytes = new Uint8Array([...frame, 9, 9, 9]);
+    const call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+    await vi.waitFor(() => expect(call.unasked).toHaveLength(boxes.length));
+    expect(call.unasked.find((a) => a.ahead[0] === boxPaths('skill_info')[0])).toMatchObject({ ok: true, result: frame });
+    expect(skill.bytes).toEqual(frame);
   });
 
   it('a box opened ahead, closed and opened again is read again', async () => {
-    const storage = new FakeStorage();
-    const locks = new FakeLocks();
-    let call = await startWorker(storage, locks);
-    await call('openBoxFile', ...paths('skills'));
-    await call('releaseAhead', [paths('skills')]);
-    pageGone(storage, locks);
-    call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
-    await vi.waitFor(() => expect(call.unasked).toHaveLength(1));
+    const { storage, locks } = await afterOneStart();
+    const call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+    await vi.waitFor(() => expect(call.unasked).toHaveLength(boxes.length));
     // The app took the answer sent ahead, then closed the box; another start wrote it meanwhile.
-    await call('unlock', paths('skills')[2]);
-    await call('writeFile', paths('skills')[0], pdf);
-    expect(await call('openBoxFile', ...paths('skills'))).toMatchObject({ ok: true });
+    await call('unlock', boxPaths('skill_info')[2]);
+    await call('writeFile', boxPaths('skill_info')[0], pdf);
+    expect(await call('openBoxFile', ...boxPaths('skill_info'))).toMatchObject({ ok: true, result: new Uint8Array() });
     // Opened now, not answered from memory: the bytes, no frame, were read and cut.
-    const box = (storage.root.entries.get('docs') as FakeDirectory).entries.get('skills.qbox') as FakeFile;
-    expect(box.bytes).toEqual(new Uint8Array());
+    expect((fileAt(storage, boxPaths('skill_info')[0]) as FakeFile).bytes).toEqual(new Uint8Array());
   });
 
-  it.each([
-    ['not JSON', '{'],
-    ['not a list', '{"boxPath":"/docs/skills.qbox"}'],
-    ['entries that are not three paths', '[["/docs/a.qbox", "/docs/a.qcompact"], [1, 2, 3], null, "x"]'],
-  ])('a list that is %s opens nothing, and the start goes on as without it', async (_label, text) => {
-    const storage = new FakeStorage();
+  it('before the first start has made the boxes, and for a box whose box file or lock file is missing, nothing is opened or made ahead', async () => {
+    const fresh = new FakeStorage();
     const locks = new FakeLocks();
-    let call = await startWorker(storage, locks);
-    await call('writeFile', '/boxes-ahead.json', new TextEncoder().encode(text));
-    pageGone(storage, locks);
-    call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+    let call = await startWorker(fresh, locks, AHEAD_WORKER_NAME);
     expect(await call('exists', '/')).toMatchObject({ ok: true });
     expect(call.unasked).toEqual([]);
     expect(locks.held.size).toBe(0);
-    expect(await call('openBoxFile', ...paths('skills'))).toMatchObject({ ok: true, result: new Uint8Array() });
+    expect(snapshot(fresh.root)).toEqual({});
+
+    const { storage } = await afterOneStart(locks);
+    const docs = fileAt(storage, DOCS) as FakeDirectory;
+    const skill = docs.entries.get('skill_info.qbox')!;
+    docs.entries.delete('skill_info.qbox');
+    docs.entries.set('skill_info.qcompact', skill);
+    docs.entries.delete('hobbies_info.lock');
+    const before = snapshot(storage.root);
+    call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+    await vi.waitFor(() => expect(call.unasked).toHaveLength(boxes.length - 2));
+    expect(call.unasked.map((a) => a.ahead[0])).not.toContain(boxPaths('skill_info')[0]);
+    expect(call.unasked.map((a) => a.ahead[0])).not.toContain(boxPaths('hobbies_info')[0]);
+    expect(snapshot(storage.root)).toEqual(before);
+    // Asked for, they open as without an open ahead: the copy takes the box file's place.
+    expect(await call('openBoxFile', ...boxPaths('skill_info'))).toMatchObject({ ok: true, result: frame });
+    expect(await call('openBoxFile', ...boxPaths('hobbies_info'))).toMatchObject({ ok: true });
+    expect(docs.entries.has('skill_info.qcompact')).toBe(false);
+    expect(docs.entries.has('hobbies_info.lock')).toBe(true);
+  });
+
+  describe('a list of boxes to open ahead left by an older version, a bug or another page is ignored and touches no file', () => {
+    const cv = `${savedCvDirectory}/Tavin Kaltro.pdf`;
+    const attachment = `${DOCS}/attachments/11/Letter.pdf`;
+    const app = (name: string) => `${DOCS}/${name}`;
+    const thousand = Array.from({ length: 1000 }, (_, i) => [`/x${i}.qbox`, `/x${i}.qcompact`, `/x${i}.lock`]);
+    it.each<[string, unknown]>([
+      ['boxes outside the documents folder', [['/elsewhere/x.qbox', '/elsewhere/x.qcompact', '/elsewhere/x.lock']]],
+      ['boxes at the root', [['/x.qbox', '/x.qcompact', '/x.lock']]],
+      ['a saved CV as a box file', [[cv, `${cv}.qcompact`, `${cv}.lock`]]],
+      ['a saved CV as a compaction copy', [[`${savedCvDirectory}/x.qbox`, cv, `${savedCvDirectory}/x.lock`]]],
+      ['an attachment as a lock file', [[`${DOCS}/attachments/11/x.qbox`, `${DOCS}/attachments/11/x.qcompact`, attachment]]],
+      ['an app box as another box’s lock', [[app('x.qbox'), app('x.qcompact'), app('hobbies_info.qbox')]]],
+      ['an app box as another box’s compaction copy', [[app('x.qbox'), app('skill_info.qbox'), app('x.lock')]]],
+      ['a real box under a foreign lock name', [[app('skill_info.qbox'), app('skill_info.qcompact'), app('other.lock')]]],
+      ['1,000 entries', thousand],
+      ['not JSON', '{'],
+    ])('%s', async (_label, list) => {
+      const { storage, locks } = await afterOneStart();
+      let call = await startWorker(storage, locks);
+      for (const [p, bytes] of [[cv, pdf], [attachment, pdf]] as const) {
+        await call('mkdirs', p.slice(0, p.lastIndexOf('/')));
+        await call('writeFile', p, bytes);
+      }
+      await call('writeFile', '/boxes-ahead.json', new TextEncoder().encode(typeof list === 'string' ? list : JSON.stringify(list)));
+      pageGone(locks, storage.root);
+      const before = snapshot(storage.root);
+
+      call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+      const opened = await openAll(call);
+      expect(await call('releaseAhead', list)).toMatchObject({ ok: true });
+      expect(snapshot(storage.root)).toEqual(before);
+      for (const r of opened) expect(r).toMatchObject({ ok: true });
+      expect([...locks.held].sort()).toEqual([STORE_LOCK, ...boxes.map(boxLock)].sort());
+      // The app's own boxes were opened ahead all the same.
+      expect(call.unasked.map((a) => a.ok && a.ahead)).toEqual(boxes);
+    });
   });
 
   it('an open made ahead that failed is the answer to the app asking for that box', async () => {
-    const storage = new FakeStorage();
-    const locks = new FakeLocks();
-    let call = await startWorker(storage, locks);
-    const stray = ['/docs/x.qbox', '/elsewhere/x.qcompact', '/docs/x.lock'];
-    await call('writeFile', '/boxes-ahead.json', new TextEncoder().encode(JSON.stringify([stray])));
-    pageGone(storage, locks);
-    call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
-    await vi.waitFor(() => expect(call.unasked).toMatchObject([{ ahead: stray, ok: false, code: 'ENOENT' }]));
-    expect(await call('openBoxFile', ...stray)).toMatchObject({ ok: false, code: 'ENOENT' });
+    const { storage, locks } = await afterOneStart();
+    const docs = fileAt(storage, DOCS) as FakeDirectory;
+    docs.entries.set('skill_info.qbox', new FakeDirectory(storage));
+    const call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+    await vi.waitFor(() => expect(call.unasked).toHaveLength(boxes.length));
+    expect(call.unasked.find((a) => a.ahead[0] === boxPaths('skill_info')[0])).toMatchObject({ ok: false, code: 'ENOTDIR' });
+    expect(await call('openBoxFile', ...boxPaths('skill_info'))).toMatchObject({ ok: false, code: 'ENOTDIR' });
   });
+});
+
+describe('two starts at the same time', () => {
+  // The two workers' calls alternate, the second asking for the boxes in the other order, and
+  // the lock manager takes their requests out of order, so that they interleave.
+  const shuffled = () => new FakeLocks((n) => (n * 7) % 5);
+  it.each([
+    ['on a first start, the boxes asked for', 'files'],
+    ['on a later start, the boxes opened ahead', AHEAD_WORKER_NAME],
+  ])('%s: one start owns every box and the other none, and changes no file', async (_label, name) => {
+    const { storage, locks } = name === 'files' ? { storage: new FakeStorage(), locks: shuffled() } : await afterOneStart(shuffled());
+    const before = snapshot(storage.root);
+    const a = await startWorker(storage, locks, name);
+    const b = await startWorker(storage, locks, name);
+    const reversed = [...boxes].reverse();
+    const asked: Array<Promise<OpfsResponse>> = [];
+    for (let i = 0; i < boxes.length; i++) asked.push(a('openBoxFile', ...boxes[i]), b('openBoxFile', ...reversed[i]));
+    const answers = await Promise.all(asked);
+    const ok = (of: number) => answers.filter((r, i) => i % 2 === of && r.ok).length;
+    expect([ok(0), ok(1)].sort()).toEqual([0, boxes.length]);
+    const loser = ok(0) === 0 ? 0 : 1;
+    expect(answers.filter((_, i) => i % 2 === loser)).toEqual(answers.filter((_, i) => i % 2 === loser).map((r) => expect.objectContaining({ ok: false, code: 'EBUSY' })));
+    expect([...locks.held].sort()).toEqual([STORE_LOCK, ...boxes.map(boxLock)].sort());
+    if (name !== 'files') expect(snapshot(storage.root)).toEqual(before);
+
+    // Once the owner has gone, the other one starts again and takes them all.
+    pageGone(locks, storage.root);
+    const again = await startWorker(storage, locks, name);
+    for (const r of await openAll(again)) expect(r).toMatchObject({ ok: true });
+  }, 15000);
 });
 
 it("the page head's script starts the worker under the name that opens boxes ahead", () => {

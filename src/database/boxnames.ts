@@ -1,4 +1,5 @@
-// The eighteen boxes: name, record type and serializer, in type-id order.
+// The eighteen boxes: name, record type and serializer, in type-id order (the names and their
+// order are those of ./boxfiles).
 
 import {
   AboutInfoModel,
@@ -39,6 +40,8 @@ import {
   SkillInfoModelAdapter,
 } from '../models';
 import type { RecordClass, TypeAdapter } from '../store';
+import { BOX_NAMES } from './boxfiles';
+import type { BoxName } from './boxfiles';
 
 export interface BoxSpec {
   name: string;
@@ -46,23 +49,26 @@ export interface BoxSpec {
   adapter: new () => TypeAdapter<unknown>;
 }
 
-export const BOXES: readonly BoxSpec[] = [
-  { name: 'profiles', recordType: ProfileModel, adapter: ProfileModelAdapter },
-  { name: 'cvFeatures_info', recordType: CVFeaturesModel, adapter: CVFeaturesModelAdapter },
-  { name: 'personal_info', recordType: PersonalInfoModel, adapter: PersonalInfoModelAdapter },
-  { name: 'about_info', recordType: AboutInfoModel, adapter: AboutInfoModelAdapter },
-  { name: 'education_info', recordType: EducationInfoModel, adapter: EducationInfoModelAdapter },
-  { name: 'experience_info', recordType: ExperinceInfoModel, adapter: ExperinceInfoModelAdapter },
-  { name: 'skill_info', recordType: SkillInfoModel, adapter: SkillInfoModelAdapter },
-  { name: 'internship_info', recordType: InternshipInfoModel, adapter: InternshipInfoModelAdapter },
-  { name: 'certificate_info', recordType: CertificateInfoModel, adapter: CertificateInfoModelAdapter },
-  { name: 'language_info', recordType: LanguageInfoModel, adapter: LanguageInfoModelAdapter },
-  { name: 'attachment_info', recordType: AttachmentsInfoModel, adapter: AttachmentsInfoModelAdapter },
-  { name: 'references_info', recordType: ReferenceInfoModel, adapter: ReferenceInfoModelAdapter },
-  { name: 'project_info', recordType: ProjectsInfoModel, adapter: ProjectsInfoModelAdapter },
-  { name: 'hobbies_info', recordType: HobbiesInfoModel, adapter: HobbiesInfoModelAdapter },
-  { name: 'activities_info', recordType: ActivitiesInfoModel, adapter: ActivitiesInfoModelAdapter },
-  { name: 'publication_info', recordType: PublicationsInfoModel, adapter: PublicationsInfoModelAdapter },
-  { name: 'interests_info', recordType: InterestsInfoModel, adapter: InterestsInfoModelAdapter },
-  { name: 'cv_info', recordType: CVInfoModel, adapter: CVInfoModelAdapter },
-];
+/** The record type and serializer of each box. */
+const RECORDS: { readonly [N in BoxName]: Omit<BoxSpec, 'name'> } = {
+  profiles: { recordType: ProfileModel, adapter: ProfileModelAdapter },
+  cvFeatures_info: { recordType: CVFeaturesModel, adapter: CVFeaturesModelAdapter },
+  personal_info: { recordType: PersonalInfoModel, adapter: PersonalInfoModelAdapter },
+  about_info: { recordType: AboutInfoModel, adapter: AboutInfoModelAdapter },
+  education_info: { recordType: EducationInfoModel, adapter: EducationInfoModelAdapter },
+  experience_info: { recordType: ExperinceInfoModel, adapter: ExperinceInfoModelAdapter },
+  skill_info: { recordType: SkillInfoModel, adapter: SkillInfoModelAdapter },
+  internship_info: { recordType: InternshipInfoModel, adapter: InternshipInfoModelAdapter },
+  certificate_info: { recordType: CertificateInfoModel, adapter: CertificateInfoModelAdapter },
+  language_info: { recordType: LanguageInfoModel, adapter: LanguageInfoModelAdapter },
+  attachment_info: { recordType: AttachmentsInfoModel, adapter: AttachmentsInfoModelAdapter },
+  references_info: { recordType: ReferenceInfoModel, adapter: ReferenceInfoModelAdapter },
+  project_info: { recordType: ProjectsInfoModel, adapter: ProjectsInfoModelAdapter },
+  hobbies_info: { recordType: HobbiesInfoModel, adapter: HobbiesInfoModelAdapter },
+  activities_info: { recordType: ActivitiesInfoModel, adapter: ActivitiesInfoModelAdapter },
+  publication_info: { recordType: PublicationsInfoModel, adapter: PublicationsInfoModelAdapter },
+  interests_info: { recordType: InterestsInfoModel, adapter: InterestsInfoModelAdapter },
+  cv_info: { recordType: CVInfoModel, adapter: CVInfoModelAdapter },
+};
+
+export const BOXES: readonly BoxSpec[] = BOX_NAMES.map((name) => ({ name, ...RECORDS[name] }));

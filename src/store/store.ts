@@ -2,21 +2,16 @@
 // the open boxes.
 
 import type { FileSystem } from '../platform/fs/types';
-import { joinPath } from '../platform/fs/types';
 import type { RecordClass, TypeAdapter } from './adapter';
 import { Box } from './box';
+import { boxFilePaths } from './box_paths';
 import type { BoxContext } from './box';
 import type { AdapterLookup } from './bytes';
 import { StoreError } from './errors';
 import { loadFrames } from './frames';
 import { setRecordErrorReporter } from './record';
 
-/** Extension of box files. */
-export const BOX_EXTENSION = '.qbox';
-/** Extension of the compaction copy that replaces a box file. */
-export const COMPACTION_EXTENSION = '.qcompact';
-/** Extension of the lock file beside each box file. */
-export const LOCK_EXTENSION = '.lock';
+export { BOX_EXTENSION, COMPACTION_EXTENSION, LOCK_EXTENSION, boxFilePaths } from './box_paths';
 
 export const MAX_TYPE_ID = 223;
 
@@ -119,14 +114,6 @@ function checkBoxName(name: string): string {
     throw new StoreError('NOT_OPEN', `"${name}" is not a valid box name`);
   }
   return lower;
-}
-
-export function boxFilePaths(root: string, lowerName: string) {
-  return {
-    boxPath: joinPath(root, lowerName + BOX_EXTENSION),
-    compactPath: joinPath(root, lowerName + COMPACTION_EXTENSION),
-    lockPath: joinPath(root, lowerName + LOCK_EXTENSION),
-  };
 }
 
 /**

@@ -20,7 +20,7 @@ export type OpfsOperation =
   | 'lock'
   | 'unlock'
   | 'openBoxFile'
-  // Boxes opened ahead and not asked for are let go; the list of those asked for is kept.
+  // Boxes opened ahead and not asked for are let go.
   | 'releaseAhead';
 
 /** A box's paths: the box file, its compaction copy, its lock file. */
@@ -29,7 +29,7 @@ export type BoxPaths = [box: string, compact: string, lock: string];
 /** What the worker sends, unasked, as each box opened ahead is open or has failed. */
 export type OpfsAheadAnswer = { id: 0; ahead: BoxPaths } & ({ ok: true; result: Uint8Array } | { ok: false; code: FileSystemErrorCode; message: string });
 
-/** The name of the worker the page's head starts: it opens the last start's boxes ahead. */
+/** The name of the worker the page's head starts: it opens the app's boxes ahead. */
 export const AHEAD_WORKER_NAME = 'files-ahead';
 
 export interface OpfsRequest {

@@ -58,11 +58,15 @@ export class OpfsFileSystem implements FileSystem {
     };
   }
 
+  /** Once start-up has let go of the boxes opened ahead that it did not ask for. */
+  private released = false;
+
   private receive(r: OpfsResponse | OpfsAheadAnswer): void {
     if ('ahead' in r) {
-      // One that comes after its box was asked for is the worker's answer to that call already.
+      // One that comes after its box was asked for is the worker's answer to that call already;
+      // one that comes after the release is of a box let go.
       const key = pathsKey(r.ahead);
-      if (!this.asked.has(key)) this.ahead.set(key, r);
+      if (!this.asked.has(key) && !this.released) this.ahead.set(key, r);
       return;
     }
     const p = this.pending.get(r.id);
@@ -171,6 +175,7 @@ export class OpfsFileSystem implements FileSystem {
 
   /** Once start-up has opened its boxes: those opened ahead that it did not ask for are let go. */
   releaseOpensAhead(): Promise<void> {
+    this.released = true;
     this.ahead.clear();
     return this.call('releaseAhead', [[...this.asked.values()]]);
   }

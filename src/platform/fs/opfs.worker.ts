@@ -4,20 +4,24 @@
 // so an append or a truncation costs what it writes. Calls are served one at a time, in order,
 // except that opens of boxes asked for together run side by side.
 
+import { appBoxFiles } from '../../database/boxfiles';
 import { soundFramesEnd } from '../../store/frame_walk';
 import { AHEAD_WORKER_NAME, LOCK_WAIT_MS } from './opfs-protocol';
 import type { BoxPaths, OpfsAheadAnswer, OpfsRequest, OpfsResponse } from './opfs-protocol';
-import { FileSystemError } from './types';
+import { FileSystemError, parentPath } from './types';
 import type { FileSystemErrorCode } from './types';
 
 declare const self: DedicatedWorkerGlobalScope;
+/** This worker's scope, as it was when the worker loaded. */
+const scope = self;
 
 const MAX_OPEN_HANDLES = 48;
 
 const rootDir = navigator.storage.getDirectory();
 /** Open handles by path, least recently used first. */
 const handles = new Map<string, FileSystemSyncAccessHandle>();
-const locks = new Map<string, { handle: FileSystemSyncAccessHandle; release: () => void }>();
+/** Held locks by path; `store` is the directory whose store-wide lock a box lock holds. */
+const locks = new Map<string, { handle: FileSystemSyncAccessHandle; release: () => void; store: string | undefined }>();
 
 function fail(code: FileSystemErrorCode, message: string): never {
   throw new FileSystemError(code, message);
@@ -140,32 +144,41 @@ async function exists(path: string): Promise<boolean> {
   return false;
 }
 
-/** Takes the lock; `dir`, when given, is the directory that holds the lock file. */
-async function lockFile(path: string, dir?: FileSystemDirectoryHandle): Promise<void> {
-  const key = segments(path).join('/');
-  if (locks.has(key)) fail('EBUSY', `Locked by another holder: ${path}`);
+/** Takes the exclusive Web Lock `name`, waiting for a holder that is going away; resolves to its release. */
+async function webLock(name: string): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  const granted = new Promise<void>((resolve, reject) => {
+  await new Promise<void>((resolve, reject) => {
     navigator.locks
-      .request(`quorvel-fs:${key}`, { mode: 'exclusive', signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+      .request(name, { mode: 'exclusive', signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
         resolve();
         return held;
       })
       .catch(reject);
   });
+  return release;
+}
+
+/**
+ * Takes the lock; `dir`, when given, is the directory that holds the lock file. Without `create`,
+ * a missing lock file fails (NotFoundError) and none is made.
+ */
+async function lockFile(path: string, dir?: FileSystemDirectoryHandle, create = true): Promise<void> {
+  const key = segments(path).join('/');
+  if (locks.has(key)) fail('EBUSY', `Locked by another holder: ${path}`);
+  let release: () => void;
   try {
-    await granted;
+    release = await webLock(`quorvel-fs:${key}`);
   } catch {
     fail('EBUSY', `Locked by another holder: ${path}`);
   }
   try {
     closeHandle(path);
-    const file = dir ? await dir.getFileHandle(segments(path).at(-1)!, { create: true }) : (await fileEntry(path, true)).file;
+    const file = dir ? await dir.getFileHandle(segments(path).at(-1)!, { create }) : (await fileEntry(path, create)).file;
     // The held handle is a lock of its own: no other tab can open, write or remove the file.
     const h = await openSync(file, LOCK_WAIT_MS);
     h.truncate(0);
-    locks.set(key, { handle: h, release });
+    locks.set(key, { handle: h, release, store: undefined });
   } catch (error) {
     release();
     if ((error as DOMException)?.name === 'NoModificationAllowedError') fail('EBUSY', `Locked by another holder: ${path}`);
@@ -182,7 +195,42 @@ function unlockFile(path: string): void {
     held.handle.close();
   } finally {
     held.release();
+    if (held.store !== undefined) leaveStore(held.store);
   }
+}
+
+/**
+ * The store-wide lock of each directory of boxes. It is taken before the first box lock of the
+ * directory and held while any of them is held or being taken, so that of two tabs starting at
+ * once one takes every box and the other none.
+ */
+const stores = new Map<string, { granted: Promise<() => void>; users: number }>();
+
+/** Waits for the store-wide lock of `dirKey`, once for all the boxes opening together; EBUSY, naming the box's lock, when another tab holds it. */
+async function enterStore(dirKey: string, lockPath: string): Promise<void> {
+  let store = stores.get(dirKey);
+  if (!store) {
+    const entry = { granted: webLock(`quorvel-store:${dirKey}`), users: 0 };
+    entry.granted.catch(() => {
+      if (stores.get(dirKey) === entry) stores.delete(dirKey);
+    });
+    stores.set(dirKey, entry);
+    store = entry;
+  }
+  store.users++;
+  try {
+    await store.granted;
+  } catch {
+    store.users--;
+    fail('EBUSY', `Locked by another holder: ${lockPath}`);
+  }
+}
+
+function leaveStore(dirKey: string): void {
+  const store = stores.get(dirKey);
+  if (!store || --store.users > 0) return;
+  stores.delete(dirKey);
+  void store.granted.then((release) => release());
 }
 
 async function fileIn(dir: FileSystemDirectoryHandle, name: string): Promise<FileSystemFileHandle | undefined> {
@@ -251,10 +299,12 @@ function boxDirectory(parts: string[]): Promise<FileSystemDirectoryHandle> {
 }
 
 /**
- * Locks, reads and repairs a box in one call. The three files share one directory, which is
- * looked up once; the box file's handle stays open for the appends that follow.
+ * Locks, reads and repairs a box in one call, once the store-wide lock of its directory is held.
+ * The three files share one directory, which is looked up once; the box file's handle stays open
+ * for the appends that follow. Opened `ahead`, it makes no file: a box without its box file or
+ * lock file is left to the app's own call (`undefined`).
  */
-async function openBoxFile(boxPath: string, compactPath: string, lockPath: string): Promise<Uint8Array> {
+async function openBoxFile(boxPath: string, compactPath: string, lockPath: string, ahead = false): Promise<Uint8Array | undefined> {
   const parts = segments(boxPath);
   if (parts.length === 0) fail('EISDIR', 'The root is a directory');
   const dirKey = parts.slice(0, -1).join('/');
@@ -262,8 +312,16 @@ async function openBoxFile(boxPath: string, compactPath: string, lockPath: strin
     if (segments(other).slice(0, -1).join('/') !== dirKey) fail('ENOENT', `Not beside the box file: ${other}`);
   }
   const dir = await boxDirectory(parts.slice(0, -1));
+  await enterStore(dirKey, lockPath);
   // Before any other file is touched: a second holder changes nothing.
-  await lockFile(lockPath, dir);
+  try {
+    await lockFile(lockPath, dir, !ahead);
+  } catch (error) {
+    leaveStore(dirKey);
+    if (ahead && (error as DOMException)?.name === 'NotFoundError') return undefined;
+    throw error;
+  }
+  locks.get(segments(lockPath).join('/'))!.store = dirKey;
   try {
     const name = parts[parts.length - 1];
     const key = parts.join('/');
@@ -272,6 +330,10 @@ async function openBoxFile(boxPath: string, compactPath: string, lockPath: strin
     let h = handles.get(key);
     if (!h) {
       let file = await fileIn(dir, name);
+      if (!file && ahead) {
+        unlockFile(lockPath);
+        return undefined;
+      }
       if (!file) {
         // Without a box file, the compaction copy takes its place.
         const copy = await fileIn(dir, copyName);
@@ -296,57 +358,52 @@ async function openBoxFile(boxPath: string, compactPath: string, lockPath: strin
   }
 }
 
-/** Where the boxes a start asked for are kept, for the next start to open ahead. */
-const AHEAD_LIST = '/boxes-ahead.json';
 const pathsKey = (paths: BoxPaths) => JSON.stringify(paths);
-/** Box opens started before the app asked for them, by their paths. */
-const ahead = new Map<string, { paths: BoxPaths; data: Promise<Uint8Array> }>();
-/** The list as it was read, so that an unchanged one is not written again. */
-let aheadListRead = '';
+/** Box opens started before the app asked for them, by their paths; one left to the app gives `undefined`. */
+const ahead = new Map<string, { paths: BoxPaths; data: Promise<Uint8Array | undefined> }>();
 
 /**
- * Opens the boxes of the stored list, as the app would, and sends each answer as it comes (a
- * copy: a call asking for the box later gets the same bytes). A missing or spoiled list opens nothing.
+ * Opens the app's boxes, in its documents directory, as the app would, and sends each answer as
+ * it comes (a copy: a call asking for the box later gets the same bytes). Before the first start
+ * has made them, or when a file is missing, it leaves them to the app.
  */
 async function openAhead(): Promise<void> {
+  const files = appBoxFiles();
+  const dirParts = segments(parentPath(files[0].boxPath));
   try {
-    aheadListRead = new TextDecoder().decode(readAll(await handle(AHEAD_LIST, false), 0, 64 * 1024));
-  } catch {
-    return;
-  } finally {
-    closeHandle(AHEAD_LIST);
-  }
-  let list: unknown;
-  try {
-    list = JSON.parse(aheadListRead);
+    boxDirectories.set(dirParts.join('/'), Promise.resolve(await directory(dirParts, false)));
   } catch {
     return;
   }
-  for (const paths of plainPathsList(list).slice(0, 64)) {
-    const key = pathsKey(paths);
-    if (ahead.has(key)) continue;
-    const data = openBoxFile(...paths);
-    ahead.set(key, { paths, data });
+  for (const { boxPath, compactPath, lockPath } of files) {
+    const paths: BoxPaths = [boxPath, compactPath, lockPath];
+    const data = openBoxFile(...paths, true);
+    ahead.set(pathsKey(paths), { paths, data });
     data.then(
-      (result) => self.postMessage({ id: 0, ahead: paths, ok: true, result } satisfies OpfsAheadAnswer),
-      (error: unknown) => self.postMessage({ id: 0, ahead: paths, ok: false, code: toCode(error), message: messageOf(error) } satisfies OpfsAheadAnswer),
+      (result) => result && scope.postMessage({ id: 0, ahead: paths, ok: true, result } satisfies OpfsAheadAnswer),
+      (error: unknown) => scope.postMessage({ id: 0, ahead: paths, ok: false, code: toCode(error), message: messageOf(error) } satisfies OpfsAheadAnswer),
     );
   }
 }
 
 /** The app's open: the one made ahead, when there is one, is its answer, failure too. */
 async function claimBoxFile(paths: BoxPaths): Promise<Uint8Array> {
-  const early = ahead.get(pathsKey(paths));
-  return early ? (await early.data).slice() : openBoxFile(...paths);
+  const key = pathsKey(paths);
+  const early = ahead.get(key);
+  // Taken: no longer one to let go.
+  ahead.delete(key);
+  const data = early && (await early.data);
+  return data ? data.slice() : (await openBoxFile(...paths))!;
 }
 
-/** Lets go of the boxes opened ahead that the app did not ask for, and keeps the list of those it did. */
+/** Lets go of the boxes opened ahead that the app did not ask for (`asked` only picks among them). */
 async function releaseAhead(asked: BoxPaths[]): Promise<void> {
   const keep = new Set(asked.map(pathsKey));
   for (const [key, { paths, data }] of ahead) {
     if (keep.has(key)) continue;
     await data.then(
-      () => {
+      (result) => {
+        if (!result) return;
         closeHandle(paths[0]);
         unlockFile(paths[2]);
       },
@@ -354,18 +411,6 @@ async function releaseAhead(asked: BoxPaths[]): Promise<void> {
     );
   }
   ahead.clear();
-  const list = JSON.stringify(asked);
-  if (list === aheadListRead) return;
-  try {
-    const h = await handle(AHEAD_LIST, true);
-    h.truncate(0);
-    writeAll(h, 0, new TextEncoder().encode(list));
-    aheadListRead = list;
-  } catch {
-    // the next start opens its boxes when it asks
-  } finally {
-    closeHandle(AHEAD_LIST);
-  }
 }
 
 async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: unknown; transfer?: Transferable[] }> {
@@ -475,7 +520,7 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
   }
 }
 
-/** The box paths of a list (stored, or sent by the app); anything else is left out. */
+/** The box paths of a list the app sent; anything else is left out. */
 function plainPathsList(value: unknown): BoxPaths[] {
   if (!Array.isArray(value)) return [];
   return value.filter((e): e is BoxPaths => Array.isArray(e) && e.length === 3 && e.every((p) => typeof p === 'string'));
@@ -504,18 +549,18 @@ function toCode(error: unknown): FileSystemErrorCode {
 let lastAlone: Promise<void> = Promise.resolve();
 let everything: Promise<void> = Promise.resolve();
 
-// Started by the page's head, the worker opens the last start's boxes at once, before any call:
+// Started by the page's head, the worker opens the app's boxes at once, before any call:
 // a message sent to it now would wait until the page's scripts have run.
-if (self.name === AHEAD_WORKER_NAME) lastAlone = everything = openAhead().catch(() => undefined);
+if (scope.name === AHEAD_WORKER_NAME) lastAlone = everything = openAhead().catch(() => undefined);
 
-self.onmessage = (event: MessageEvent<OpfsRequest>) => {
+scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
   const { id, op, args } = event.data;
   const run = async () => {
     try {
       const { result, transfer } = await serve(op, args);
-      self.postMessage({ id, ok: true, result } satisfies OpfsResponse, { transfer: transfer ?? [] });
+      scope.postMessage({ id, ok: true, result } satisfies OpfsResponse, { transfer: transfer ?? [] });
     } catch (error) {
-      self.postMessage({ id, ok: false, code: toCode(error), message: messageOf(error) } satisfies OpfsResponse);
+      scope.postMessage({ id, ok: false, code: toCode(error), message: messageOf(error) } satisfies OpfsResponse);
     }
   };
   // Opens of different boxes touch different files: those in a row start together, after the
