@@ -1,21 +1,8 @@
 import { type Page } from '@playwright/test';
-import { expect, reachHome, route, test, watchErrors } from './support';
+import { documents, expect, reachHome, route, test, watchErrors } from './support';
 import { BOXES } from '../src/database/boxnames';
 import { applicationDocumentsDirectory, savedCvDirectory } from '../src/platform/paths';
 import { shellLabels } from '../src/view/shell_labels';
-
-/** The bytes of the files of the documents directory, by name (snapshots; they work while held). */
-async function documents(page: Page): Promise<Record<string, number[]>> {
-  return page.evaluate(async (dir) => {
-    let d = await navigator.storage.getDirectory();
-    for (const part of dir.split('/').filter(Boolean)) d = await d.getDirectoryHandle(part);
-    const out: Record<string, number[]> = {};
-    for await (const [name, h] of (d as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
-      out[name] = [...new Uint8Array(await (await h.getFile()).arrayBuffer())];
-    }
-    return out;
-  }, applicationDocumentsDirectory);
-}
 
 test('the file worker takes a compaction copy back, deletes a stale one and cuts a damaged tail as it opens the boxes', async ({ page }) => {
   await page.goto('/');

@@ -2,23 +2,14 @@
 // worker holds the files; the worker is blocked in these tests): the start-up error page, not the
 // splash for good.
 import { type Page } from '@playwright/test';
-import { expect, test, watchErrors } from './support';
-import { applicationDocumentsDirectory } from '../src/platform/paths';
+import { documents, expect, test, watchErrors } from './support';
 import { shellLabels } from '../src/view/shell_labels';
 
 const HOME_CODE = '**/assets/after-splash-*.js';
 
 /** What the app keeps: the files of its documents directory and its preferences. */
 async function stored(page: Page): Promise<{ files: Record<string, number[]>; preferences: Record<string, string> }> {
-  return page.evaluate(async (dir) => {
-    let d = await navigator.storage.getDirectory();
-    for (const part of dir.split('/').filter(Boolean)) d = await d.getDirectoryHandle(part);
-    const files: Record<string, number[]> = {};
-    for await (const [name, h] of (d as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
-      files[name] = [...new Uint8Array(await (await h.getFile()).arrayBuffer())];
-    }
-    return { files, preferences: { ...localStorage } };
-  }, applicationDocumentsDirectory);
+  return { files: await documents(page), preferences: await page.evaluate(() => ({ ...localStorage })) };
 }
 
 /** Aborts every request for Home's code; the count of requests. */

@@ -2,6 +2,7 @@
 // a test when the content security policy refused anything in its pages or their workers.
 import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page, type Worker } from '@playwright/test';
 
+import { applicationDocumentsDirectory } from '../src/platform/paths';
 import { shellLabels } from '../src/view/shell_labels';
 
 export { expect };
@@ -87,4 +88,17 @@ export async function addProfile(page: Page, name: string): Promise<void> {
   await dialog.getByLabel('Profile Name').fill(name);
   await dialog.getByRole('button', { name: 'ADD' }).click();
   await expect(dialog).toBeHidden();
+}
+
+/** The bytes of the files of the documents directory, by name (snapshots; they work while held). */
+export async function documents(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(async (dir) => {
+    let d = await navigator.storage.getDirectory();
+    for (const part of dir.split('/').filter(Boolean)) d = await d.getDirectoryHandle(part);
+    const out: Record<string, number[]> = {};
+    for await (const [name, h] of (d as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+      out[name] = [...new Uint8Array(await (await h.getFile()).arrayBuffer())];
+    }
+    return out;
+  }, applicationDocumentsDirectory);
 }
