@@ -665,8 +665,6 @@ export class FitText extends Widget {
   }
   layout(c: Constraints, ctx: LayoutContext): void {
     let size = this.style.fontSize;
-    let child = this.make(size);
-    child.layout(c, ctx);
     if (c.hasBoundedWidth && size > this.minSize) {
       const room = c.maxWidth + 1e-6;
       // Each word is measured in the fonts the whole text takes.
@@ -684,10 +682,10 @@ export class FitText extends Widget {
       if (w > room) {
         size = Math.max(this.minSize, Math.floor((2 * size * c.maxWidth) / w) / 2);
         while (size > this.minSize && widest(size) > room) size -= 0.5;
-        child = this.make(size);
-        child.layout(c, ctx);
       }
     }
+    const child = this.make(size);
+    child.layout(c, ctx);
     this.child = child;
     this.width = child.width;
     this.height = child.height;

@@ -95,7 +95,7 @@ function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | u
     border: { bottom: { width: 2, color: '#000000', style: 'dashed', dash: [3, 3] } },
     child: Row(
       [
-        // At most the room left of the band, 10 clear of it: long texts wrap there and the header grows.
+        // At most the room left of the band, clear of it: long texts wrap there and the header grows.
         new Flexible(new Box({ padding: EdgeInsets.only({ left: 10, right: 20 }), child: Column(left, { crossAxisAlignment: 'start' }) }), 1, 'loose'),
         photoRing({
           size: 100,

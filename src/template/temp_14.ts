@@ -36,7 +36,7 @@ function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | u
   const photo = person ? photoOf(person.image) : undefined;
   return Row(
     [
-      // At most the room left of the band, 10 clear of it: long texts wrap there and the header grows.
+      // At most the room left of the band, clear of it: long texts wrap there and the header grows.
       new Flexible(new Box({ padding: EdgeInsets.only({ left: 10, right: 10 }), child: Column(left, { crossAxisAlignment: 'start' }) }), 1, 'loose'),
       new Box({
         width: 240,
