@@ -101,3 +101,53 @@ test('a second tab of the app shows that the boxes are in use and writes nothing
   await expect(second.getByText('Tavin Kaltro').first()).toBeVisible({ timeout: 20000 });
   expect(await profiles(second)).toEqual({ names: ['Tavin Kaltro'], frames: 1 });
 });
+
+test('a start after the profiles box was emptied stores the sample profile again and leaves its section records as they are', async ({ page }) => {
+  const errors: string[] = [];
+  // The page without the app asks for an icon that the app does not have.
+  page.on('console', (m) => m.type() === 'error' && !m.location().url.endsWith('/favicon.ico') && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const counts = async () => {
+    const out: Record<string, number> = {};
+    for (const b of BOXES) {
+      const bytes = await boxFile(page, b.name.toLowerCase());
+      out[b.name] = bytes ? (await decode(bytes)).frames : -1;
+    }
+    return out;
+  };
+  const seeded = {
+    ...Object.fromEntries(BOXES.map((b) => [b.name, 0])),
+    ...{ profiles: 1, cvFeatures_info: 1, personal_info: 1, about_info: 1, education_info: 3, experience_info: 2, skill_info: 5 },
+    ...{ internship_info: 2, certificate_info: 2, language_info: 4, attachment_info: 1, references_info: 1, project_info: 2 },
+    ...{ hobbies_info: 4, activities_info: 4, publication_info: 2, interests_info: 2 },
+  };
+
+  await page.goto('/');
+  await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
+  await expect.poll(counts, { timeout: 15000 }).toEqual(seeded);
+  const sections = async () =>
+    Object.fromEntries(
+      await Promise.all(BOXES.filter((b) => b.name !== 'profiles').map(async (b) => [b.name, await boxFile(page, b.name.toLowerCase())])),
+    );
+  const before = await sections();
+
+  // A page of the same origin without the app lets go of the files; the profiles box is cut.
+  await page.goto('/manifest.webmanifest');
+  const cut = () =>
+    page.evaluate(async (dir) => {
+      let d = await navigator.storage.getDirectory();
+      for (const part of dir.split('/').filter(Boolean)) d = await d.getDirectoryHandle(part);
+      const w = await (await d.getFileHandle('profiles.qbox')).createWritable();
+      await w.truncate(0);
+      await w.close();
+    }, applicationDocumentsDirectory);
+  await expect(cut).toPass({ timeout: 10000 });
+  expect(await boxFile(page, 'profiles')).toEqual(new Uint8Array(0));
+
+  await page.goto('/');
+  await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
+  await expect.poll(() => profiles(page), { timeout: 15000 }).toEqual({ names: ['Tavin Kaltro'], frames: 1 });
+  expect(await counts()).toEqual(seeded);
+  expect(await sections()).toEqual(before);
+  expect(errors).toEqual([]);
+});

@@ -8,7 +8,10 @@ import { installNodeAssetLoader } from '../src/platform/assets-node';
 import { MemoryFileSystem } from '../src/platform/fs/memory';
 import { NodeFileSystem } from '../src/platform/fs/node';
 import { applicationDocumentsDirectory } from '../src/platform/paths';
+import { AboutInfoModel, CVFeaturesModel, HobbiesInfoModel, ProfileModel, ProjectsInfoModel } from '../src/models';
 import { adapterLookup, box, closeStore, crc32, initStore, isBoxOpen, loadFrames, setStoreErrorHandler } from '../src/store';
+import type { StoreRecord } from '../src/store';
+import { framesOf } from './store-support';
 
 const DOCS = applicationDocumentsDirectory;
 
@@ -129,26 +132,6 @@ describe('first start', () => {
     expect(GetStoreBoxes.attachmentInfoData().values[0].id).toBeNull();
   });
 
-  it('seeds a second full set behind old section records when only the profiles box is empty', async () => {
-    const fs = new MemoryFileSystem();
-    await openStorage(fs);
-    await GetStoreBoxes.profileData().delete(0);
-    await flushAll();
-    await closeStore();
-    await openStorage(fs);
-    expect(GetStoreBoxes.profileData().values.map((p) => p.key)).toEqual([1]);
-    expect(GetStoreBoxes.hobbiesInfoData().values.map((h) => h.title)).toEqual([
-      'Book Reading',
-      'Newspaper Reading',
-      'Games',
-      'Online Trading',
-      'Book Reading',
-      'Newspaper Reading',
-      'Games',
-      'Online Trading',
-    ]);
-  });
-
   it('stores the profile alone when the photo cannot be loaded, and fails', async () => {
     setAssetLoader(async () => {
       throw new Error('no photo');
@@ -157,6 +140,104 @@ describe('first start', () => {
     await expect(openStorage(fs)).rejects.toThrow('no photo');
     expect(GetStoreBoxes.profileData().length).toBe(1);
     for (const a of sectionAccessors) expect(GetStoreBoxes[a]().isEmpty).toBe(true);
+  });
+});
+
+const OTHER = 1700000000000001;
+
+/** Every record of every box but "profiles", by box: key and fields. */
+function sectionSnapshot(): Record<string, Array<Record<string, unknown>>> {
+  return Object.fromEntries(
+    BOXES.filter((b) => b.name !== 'profiles').map((b) => [
+      b.name,
+      box(b.name, b.recordType).values.map((v) => ({ key: (v as StoreRecord).key, ...(v as object) })),
+    ]),
+  );
+}
+
+/** A started store whose sample switches were changed and which holds a second profile's entries. */
+async function startedStore() {
+  const fs = new MemoryFileSystem();
+  await openStorage(fs);
+  const switches = GetStoreBoxes.cvFeaturesData().values[0];
+  switches.showProjects = true;
+  await switches.save();
+  await GetStoreBoxes.profileData().add(new ProfileModel('1/2/2026', OTHER, 'Ilsa Marren'));
+  await GetStoreBoxes.cvFeaturesData().add(CVFeaturesModel.forNewProfile(OTHER + 1, OTHER, 'Ilsa Marren'));
+  await GetStoreBoxes.aboutInfoData().add(new AboutInfoModel({ id: OTHER + 2, profileId: OTHER, about: 'About me', profession: 'Nurse' }));
+  await GetStoreBoxes.hobbiesInfoData().add(new HobbiesInfoModel({ id: OTHER + 3, profileId: OTHER, title: 'Games' }));
+  await GetStoreBoxes.projectInfoData().add(
+    new ProjectsInfoModel({ id: OTHER + 4, profileId: OTHER, projectName: 'Project Title 1', details: 'Mine' }),
+  );
+  await flushAll();
+  const sample = GetStoreBoxes.profileData().get(0)!;
+  return { fs, sample: { ...sample }, sections: sectionSnapshot() };
+}
+
+const profilesPath = `${DOCS}/profiles.qbox`;
+
+describe('a later seeding', () => {
+  it.each([
+    ['cut to 0 bytes', (fs: MemoryFileSystem) => fs.poke(profilesPath, new Uint8Array(0))],
+    [
+      'with a damaged first frame',
+      (fs: MemoryFileSystem) => {
+        const bytes = fs.peek(profilesPath)!.slice();
+        bytes[8] ^= 1;
+        fs.poke(profilesPath, bytes);
+      },
+    ],
+    ['lost', (fs: MemoryFileSystem) => fs.delete(profilesPath)],
+  ])('after a profiles box %s stores the sample profile again and adds nothing that is stored', async (_, damage) => {
+    const { fs, sample, sections } = await startedStore();
+    await closeStore();
+    await damage(fs);
+    await openStorage(fs);
+    expect(GetStoreBoxes.profileData().values.map((p) => ({ ...p }))).toEqual([sample]);
+    expect(sectionSnapshot()).toEqual(sections);
+    await flushAll();
+    // Nothing was written to the section boxes either: a new start reads the same records.
+    await closeStore();
+    await openStorage(fs);
+    expect(sectionSnapshot()).toEqual(sections);
+  });
+
+  it('adds the missing sample records behind the stored ones, one for each equal entry that is gone', async () => {
+    const { fs, sections } = await startedStore();
+    // Hobbies keep their first two frames, projects their first (the two sample projects are
+    // equal), the personal record is gone, and so is the profiles box.
+    const keep = { hobbies_info: 2, project_info: 1, personal_info: 0 } as const;
+    const cuts = Object.entries(keep).map(([name, n]) => {
+      const path = `${DOCS}/${name}.qbox`;
+      const frames = framesOf(fs.peek(path)!).frames;
+      return { path, bytes: fs.peek(path)!.slice(0, n === 0 ? 0 : frames[n - 1].offset + frames[n - 1].length) };
+    });
+    await closeStore();
+    for (const c of cuts) fs.poke(c.path, c.bytes);
+    await fs.delete(profilesPath);
+    await openStorage(fs);
+
+    const now = sectionSnapshot();
+    for (const name of BOXES.map((b) => b.name).filter((n) => !(n in keep) && n !== 'profiles')) {
+      expect(now[name], name).toEqual(sections[name]);
+    }
+    const hobbies = GetStoreBoxes.hobbiesInfoData().values;
+    expect(hobbies.map((h) => [h.key, h.profileId, h.title])).toEqual([
+      [0, 11, 'Book Reading'],
+      [1, 11, 'Newspaper Reading'],
+      [2, 11, 'Games'],
+      [3, 11, 'Online Trading'],
+    ]);
+    expect(hobbies.slice(0, 2)).toEqual(sections.hobbies_info.slice(0, 2).map(({ key: _, ...h }) => h));
+    const projects = GetStoreBoxes.projectInfoData().values;
+    expect(projects.map((p) => [p.profileId, p.projectName])).toEqual([
+      [11, 'Project Title 1'],
+      [11, 'Project Title 1'],
+    ]);
+    expect(projects[0].id).toBe(sections.project_info[0].id);
+    expect(projects[1].id).toBeGreaterThan(projects[0].id!);
+    const personal = GetStoreBoxes.personalInfoData().values;
+    expect(personal.map((p) => [p.profileId, p.name, p.image.length > 0])).toEqual([[11, 'Tavin Kaltro', true]]);
   });
 });
 
@@ -222,8 +303,10 @@ describe('on real files', () => {
     await openStorage(fs);
     expect(GetStoreBoxes.profileData().values.map((p) => p.name)).toEqual(['Tavin Kaltro']);
     expect(GetStoreBoxes.languageInfoData().values.map((l) => l.languageName)).toEqual(['Urdu', 'English', 'Turkey', 'Arabic']);
+    // Everything of the sample is stored: seeding once more adds nothing.
+    const lengths = BOXES.map((b) => box(b.name, b.recordType).length);
     await ProfileData.add();
-    expect(GetStoreBoxes.profileData().length).toBe(2);
+    expect(BOXES.map((b) => box(b.name, b.recordType).length)).toEqual(lengths);
     await closeStore();
     await fs.close();
   });

@@ -1,4 +1,5 @@
-// The locked sample profile, seeded on first start when the box "profiles" is empty.
+// The locked sample profile, seeded on first start when the box "profiles" is empty. A later
+// seeding (the profiles box emptied or lost) adds only the sample's records that are not stored.
 
 import {
   AboutInfoModel,
@@ -22,6 +23,7 @@ import {
 } from '../models';
 import { rootBundle } from '../platform/assets';
 import { box } from '../store';
+import type { Box } from '../store';
 import { GetStoreBoxes } from './getstorebox';
 
 /** The id of the sample profile. */
@@ -48,46 +50,104 @@ const TEXT_H =
 const TEXT_J =
   'I am interested in the filed of Data Science and I will do Masters in this field. I am interested in the filed of Data Science and I will do Masters in this field. I am interested in the filed of Data Science and I will do Masters in this field. I am interested in the filed of Data Science and I will do Masters in this field.';
 
+type SampleRecord = { profileId: number | null };
+
+/** Equal fields, the id aside: the same entry whatever its id. */
+function sameEntry(a: object, b: object): boolean {
+  const fa = a as Record<string, unknown>;
+  const fb = b as Record<string, unknown>;
+  const names = new Set([...Object.keys(fa), ...Object.keys(fb)]);
+  names.delete('id');
+  for (const name of names) {
+    const x = fa[name] ?? null;
+    const y = fb[name] ?? null;
+    if (x instanceof Uint8Array && y instanceof Uint8Array) {
+      if (x.length !== y.length || x.some((v, i) => v !== y[i])) return false;
+    } else if (x !== y) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** True when the box already holds a record of the sample profile. */
+function holdsSample<T extends SampleRecord>(b: Box<T>): boolean {
+  return b.values.some((r) => r.profileId === sampleProfileId);
+}
+
+/**
+ * The records not yet in the box, in their order. Each stored record of the sample answers for
+ * one equal record, so two equal entries need two stored ones.
+ */
+function missing<T extends SampleRecord>(b: Box<T>, records: readonly T[]): T[] {
+  const stored = b.values.filter((r) => r.profileId === sampleProfileId);
+  if (stored.length === 0) return [...records];
+  return records.filter((record) => {
+    const i = stored.findIndex((s) => sameEntry(s, record));
+    if (i < 0) return true;
+    stored.splice(i, 1);
+    return false;
+  });
+}
+
+/** Adds the record unless an equal one of the sample is stored. */
+function addOne<T extends SampleRecord>(b: Box<T>, record: T): void {
+  if (missing(b, [record]).length > 0) void b.add(record);
+}
+
+/** Adds, at once and in their order, the records of which no equal one of the sample is stored. */
+function addList<T extends SampleRecord>(b: Box<T>, records: readonly T[]): void {
+  const rest = missing(b, records);
+  if (rest.length > 0) void b.addAll(rest);
+}
+
 export class ProfileData {
   private constructor() {}
 
   /**
-   * Hands every record of the sample profile to its box. Only the photo is awaited; the writes
-   * of the box files go on in the background.
+   * Hands every record of the sample profile that is not stored yet to its box. Only the photo
+   * is awaited; the writes of the box files go on in the background.
    */
   static async add(): Promise<void> {
     const p = sampleProfileId;
 
-    void box('profiles', ProfileModel).add(new ProfileModel('12/04/1992', p, 'Tavin Kaltro', { lock: true }));
+    const profiles = box('profiles', ProfileModel);
+    if (!profiles.values.some((r) => r.id === p)) {
+      void profiles.add(new ProfileModel('12/04/1992', p, 'Tavin Kaltro', { lock: true }));
+    }
 
-    const photo = await rootBundle.load('assets/images/profile.png');
+    // One personal record, one about record and one set of switches per profile: a stored one
+    // stays as it is (the switches may have been changed).
+    const personal = GetStoreBoxes.personalInfoData();
+    if (!holdsSample(personal)) {
+      const photo = await rootBundle.load('assets/images/profile.png');
+      void personal.add(
+        new PersonalInfoModel({
+          id: nowMicros(),
+          profileId: p,
+          image: photo.slice(),
+          name: 'Tavin Kaltro',
+          fatherName: 'Berek Kaltro ',
+          age: 20,
+          email: 'tavin.kaltro@example.com',
+          govtId: 4210187654321,
+          phone: 91234568464,
+          alternatePhone: 91234568464,
+          city: 'Austria',
+          state: 'New York',
+          country: 'America USA',
+          address: '(555) 014-7720, 27 Alder Street, Millbrook, New York (NY) 12545',
+        }),
+      );
+    }
 
-    void GetStoreBoxes.personalInfoData().add(
-      new PersonalInfoModel({
-        id: nowMicros(),
-        profileId: p,
-        image: photo.slice(),
-        name: 'Tavin Kaltro',
-        fatherName: 'Berek Kaltro ',
-        age: 20,
-        email: 'tavin.kaltro@example.com',
-        govtId: 4210187654321,
-        phone: 91234568464,
-        alternatePhone: 91234568464,
-        city: 'Austria',
-        state: 'New York',
-        country: 'America USA',
-        address: '(555) 014-7720, 27 Alder Street, Millbrook, New York (NY) 12545',
-      }),
-    );
+    const switches = GetStoreBoxes.cvFeaturesData();
+    if (!holdsSample(switches)) void switches.add(CVFeaturesModel.forNewProfile(nowMicros(), p, 'Tavin Kaltro'));
 
-    void GetStoreBoxes.cvFeaturesData().add(
-      CVFeaturesModel.forNewProfile(nowMicros(), p, 'Tavin Kaltro'),
-    );
-
-    void GetStoreBoxes.aboutInfoData().add(
-      new AboutInfoModel({ id: nowMicros(), profileId: p, about: TEXT_A, profession: 'Software Engineer' }),
-    );
+    const about = GetStoreBoxes.aboutInfoData();
+    if (!holdsSample(about)) {
+      void about.add(new AboutInfoModel({ id: nowMicros(), profileId: p, about: TEXT_A, profession: 'Software Engineer' }));
+    }
 
     const education = (
       degreeTitle: string,
@@ -104,7 +164,7 @@ export class ProfileData {
       new EducationInfoModel(degreeTitle, endDate, resultType, grade, nowMicros(), institute, majorSubjects, obtained, percentage, p, startDate, total, {
         details: TEXT_B,
       });
-    void GetStoreBoxes.educationInfoData().addAll([
+    addList(GetStoreBoxes.educationInfoData(), [
       education('Matric', 'Greenfield High School, Millbrook', '11/11/2017', '11/11/2019', 'Physics, Biology, Chemistry, Mathematics', 'Marks', 1100, 915, 83, 'A'),
       education('FSc', 'Millbrook Degree College, Millbrook', '11/11/2019', '11/11/2021', 'Physics, Chemistry, Mathematics', 'Marks', 1100, 800, 71, 'B'),
       education('BS Software Enginering', 'Northgate University, Riverton', '11/11/2021', '11/11/2025', 'Software Engineering', 'GPA', 4, 3.6, 80, '-A'),
@@ -112,13 +172,13 @@ export class ProfileData {
 
     const job = (jobTitle: string, company: string, startDate: string, endDate: string, details: string) =>
       new ExperinceInfoModel({ id: nowMicros(), profileId: p, jobTitle, company, jobType: 'Govt', startDate, endDate, currentlyWorking: false, details });
-    void GetStoreBoxes.experianceInfoData().addAll([
+    addList(GetStoreBoxes.experianceInfoData(), [
       job('Pondrik Developer', SAMPLE_COMPANY, '11/11/2020', '11/11/2022', TEXT_C),
       job('Android Developer', 'Tolvane', '11/11/2022', '11/11/2022', TEXT_D),
     ]);
 
     const skill = (skillName: string, level: string) => new SkillInfoModel({ id: nowMicros(), profileId: p, skillName, level });
-    void GetStoreBoxes.skillInfoData().addAll([
+    addList(GetStoreBoxes.skillInfoData(), [
       skill('Pondrik', 'Medium'),
       skill('Web Designing', 'Beginner'),
       skill('Networking', 'Medium'),
@@ -137,14 +197,14 @@ export class ProfileData {
         endDate: '11/11/2019',
         details,
       });
-    void GetStoreBoxes.internshipInfoData().addAll([
+    addList(GetStoreBoxes.internshipInfoData(), [
       internship('Pondrik Developer', 'Google', TEXT_E),
       internship('Android Developer', SAMPLE_COMPANY, TEXT_F),
     ]);
 
     const certificate = (title: string, duration: string, details: string) =>
       new CertificateInfoModel({ id: nowMicros(), profileId: p, title, duration, details });
-    void GetStoreBoxes.certificateInfoData().addAll([
+    addList(GetStoreBoxes.certificateInfoData(), [
       certificate(
         'Microsoft Office',
         '6 Month',
@@ -158,9 +218,10 @@ export class ProfileData {
     ]);
 
     const language = (languageName: string) => new LanguageInfoModel({ id: nowMicros(), profileId: p, languageName, level: 'Advance' });
-    void GetStoreBoxes.languageInfoData().addAll([language('Urdu'), language('English'), language('Turkey'), language('Arabic')]);
+    addList(GetStoreBoxes.languageInfoData(), [language('Urdu'), language('English'), language('Turkey'), language('Arabic')]);
 
-    void GetStoreBoxes.refrencesInfoData().add(
+    addOne(
+      GetStoreBoxes.refrencesInfoData(),
       new ReferenceInfoModel({
         id: nowMicros(),
         profileId: p,
@@ -173,13 +234,13 @@ export class ProfileData {
     );
 
     const project = () => new ProjectsInfoModel({ id: nowMicros(), profileId: p, projectName: 'Project Title 1', details: TEXT_G });
-    void GetStoreBoxes.projectInfoData().addAll([project(), project()]);
+    addList(GetStoreBoxes.projectInfoData(), [project(), project()]);
 
     const hobby = (title: string) => new HobbiesInfoModel({ id: nowMicros(), profileId: p, title });
-    void GetStoreBoxes.hobbiesInfoData().addAll([hobby('Book Reading'), hobby('Newspaper Reading'), hobby('Games'), hobby('Online Trading')]);
+    addList(GetStoreBoxes.hobbiesInfoData(), [hobby('Book Reading'), hobby('Newspaper Reading'), hobby('Games'), hobby('Online Trading')]);
 
     const activity = (title: string) => new ActivitiesInfoModel({ id: nowMicros(), profileId: p, title });
-    void GetStoreBoxes.activitiesInfoData().addAll([
+    addList(GetStoreBoxes.activitiesInfoData(), [
       activity('In Door Games'),
       activity('Out Door Games'),
       activity('Codding'),
@@ -188,14 +249,14 @@ export class ProfileData {
 
     const publication = (title: string) =>
       new PublicationsInfoModel({ id: nowMicros(), profileId: p, title, link: 'https://example.com/publications/tavin-kaltro' });
-    void GetStoreBoxes.publicationInfoData().addAll([
+    addList(GetStoreBoxes.publicationInfoData(), [
       publication('Journal on Pondrik Architecture'),
       publication('Pondrik Apps State Management Research Paper'),
     ]);
 
     const interest = (name: string, details: string) => new InterestsInfoModel({ id: nowMicros(), profileId: p, interest: name, details });
-    void GetStoreBoxes.interestsInfoData().addAll([interest('Artificial Intelligence', TEXT_H), interest('Data Science', TEXT_J)]);
+    addList(GetStoreBoxes.interestsInfoData(), [interest('Artificial Intelligence', TEXT_H), interest('Data Science', TEXT_J)]);
 
-    void GetStoreBoxes.attachmentInfoData().add(new AttachmentsInfoModel('Experience Certificate', 'assets/experiance.pdf', p));
+    addOne(GetStoreBoxes.attachmentInfoData(), new AttachmentsInfoModel('Experience Certificate', 'assets/experiance.pdf', p));
   }
 }
