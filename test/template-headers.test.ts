@@ -16,6 +16,9 @@ const CHAIR = 'Catedrática de Ingeniería de Telecomunicaciones';
 /** A designation of 200 characters. */
 const LONG_DESIGNATION =
   'Catedrática de Ingeniería de Telecomunicaciones y la directora del grupo de investigación en redes ópticas, sistemas distribuidos, y seguridad de la información de la Universidad Politécnica de Madrid';
+/** Five-part Arabic and two-part Georgian names with designations in their scripts. */
+const ARABIC: [string, string] = ['عبد الرحمن بن محمد بن عبد العزيز آل سعود', 'مهندس برمجيات أول وقائد فريق التطوير والبنية التحتية في شركة الاتصالات الوطنية'];
+const GEORGIAN: [string, string] = ['ალექსანდრე ჯავახიშვილი-ორბელიანი', 'უფროსი პროგრამული ინჟინერი და გუნდის ხელმძღვანელი'];
 const GIVEN = 'Oluwadamilareayomideoluwaseunfolarinmide';
 const YORUBA = `${GIVEN} Adeyemi`;
 /** A designation word that fits every header at 12 pt, though not at 14 pt in the narrow ones. */
@@ -26,12 +29,16 @@ const NAME = 962;
 const NAME_200 = 963;
 const YORUBA_ID = 964;
 const WORD = 965;
+const ARABIC_ID = 966;
+const GEORGIAN_ID = 967;
 const PROFILES: Record<number, [string, string]> = {
   [ORDINARY]: ['Ada Quill', 'Engineer'],
   [NAME]: [SPANISH, CHAIR],
   [NAME_200]: [SPANISH, LONG_DESIGNATION],
   [YORUBA_ID]: [YORUBA, 'Software Engineer'],
   [WORD]: ['Ada Quill', LONG_WORD],
+  [ARABIC_ID]: ARABIC,
+  [GEORGIAN_ID]: GEORGIAN,
 };
 const LONG: [string, number][] = [
   ['the long name', NAME],
@@ -61,8 +68,10 @@ async function print(n: number, id: number, lang: string, format: PdfPageFormat)
   const [name, profession] = PROFILES[id]!;
   const of = (text: string) => runs.filter((r) => squash(r.str).length > 2 && squash(text).includes(squash(r.str)));
   const header = of(name + profession).sort((a, b) => a.top - b.top);
-  // Every letter of the name and designation found among the runs taken for them.
-  expect(squash(header.map((r) => r.str).join('')).length, `${n} ${lang}: header runs ${header.map((r) => r.str).join(' | ')}`).toBe(squash(name + profession).length);
+  // Every letter of the name and designation found among the runs taken for them (pdf.js gives
+  // Arabic and Georgian runs back in other forms: those are found by where they stand).
+  if (/^[\p{Script=Latin}\s.-]*$/u.test(name + profession))
+    expect(squash(header.map((r) => r.str).join('')).length, `${n} ${lang}: header runs ${header.map((r) => r.str).join(' | ')}`).toBe(squash(name + profession).length);
   return { bytes, runs, header, designation: of(profession).sort((a, b) => a.top - b.top) };
 }
 
@@ -85,12 +94,17 @@ describe('template 22 with long header texts', () => {
     const tab = Math.min(...fills.filter((f) => f.color === '#212934').map((f) => extent(f).top));
     return tab - stripe;
   };
-  it.each(cases(LONG))('with %s at %s, in en and ar: every word white on the slate, and the columns as close under the field as in an ordinary CV', async (_p, _f, id, format) => {
+  const scripts: [string, number][] = [...LONG, ['a five-part Arabic name', ARABIC_ID], ['a Georgian name', GEORGIAN_ID]];
+  it.each(cases(scripts))('with %s at %s, in en and ar: every word white on the slate, and the columns as close under the field as in an ordinary CV', async (_p, _f, id, format) => {
     const problems: string[] = [];
     for (const lang of LANGS) {
       const p = await print(22, id, lang, format);
       const g = groundOf(p.bytes, 1);
-      for (const r of p.header) {
+      // The header's texts: every run right of the photo and above the columns' first title.
+      const tab = Math.min(...g.fills.filter((f) => f.color === '#212934').map((f) => extent(f).top));
+      const header = p.runs.filter((r) => r.top < tab && r.x >= 250);
+      if (header.length < 2) problems.push(`${lang}: no header texts in ${p.runs.map((r) => r.str).join(' | ').slice(0, 200)}`);
+      for (const r of header) {
         const grounds = groundsUnder(g, r);
         if (colorOf(g, r) !== '#FFFFFF' || grounds.some((c) => c !== SLATE)) problems.push(`${lang} ${colorOf(g, r)} on ${grounds.join(',')}: ${at(r)}`);
       }

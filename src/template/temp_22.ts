@@ -88,8 +88,8 @@ class Field extends Widget {
     const share = (t.width - 30) / t.width;
     // The edge lies (1 - 0.4 share) H - 10 (1 - share) below the field's top at the texts' right end.
     const need = (t.height + ROOM + 10 * (1 - share)) / (1 - 0.4 * share);
-    this.width = t.width;
-    this.height = Math.max(180, need);
+    this.width = c.constrainWidth(t.width);
+    this.height = c.constrainHeight(Math.max(180, need));
   }
   paint(p: Parameters<Widget['paint']>[0], x: number, y: number): void {
     this.texts.paint(p, x, y);
