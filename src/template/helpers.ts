@@ -1,5 +1,22 @@
 // The text helpers the templates share, in their black and slate forms.
-import { Box, Column, Constraints, EdgeInsets, Expanded, FitText, HGap, RichText, Row, Text, TextSpan, type TextAlign, type TextStyle, type Widget } from '../pdf';
+import {
+  Box,
+  Column,
+  Constraints,
+  EdgeInsets,
+  Expanded,
+  FitText,
+  HGap,
+  RichText,
+  Row,
+  Text,
+  TextSpan,
+  Widget,
+  VGap,
+  type LayoutContext,
+  type TextAlign,
+  type TextStyle,
+} from '../pdf';
 
 export const SLATE = '#323a4d';
 export const BLACK = '#000000';
@@ -89,6 +106,63 @@ export const headerName = (text: string, style: TextStyle & { fontSize: number }
 /** The header's designation: as the name, to 12 pt at the least. */
 export const headerDesignation = (text: string, style: TextStyle & { fontSize: number }, align?: TextAlign): Widget =>
   new FitText(text, style, Math.min(12, style.fontSize), align);
+
+/** `style` at `scale` times its size, rounded down to half points, letter spacing scaled with it. */
+function scaled(style: TextStyle & { fontSize: number }, scale: number): TextStyle & { fontSize: number } {
+  if (scale >= 1) return style;
+  const fontSize = Math.floor(2 * style.fontSize * scale + 1e-6) / 2;
+  const k = fontSize / style.fontSize;
+  return { ...style, fontSize, letterSpacing: style.letterSpacing === undefined ? undefined : style.letterSpacing * k };
+}
+
+/**
+ * Texts fitted as `headerName` fits each of them, then built by `make` at the smallest of their
+ * steps: parts of one name step down together and keep their proportions.
+ */
+class SteppedTogether extends Widget {
+  private child?: Widget;
+  constructor(
+    readonly fits: readonly FitText[],
+    readonly make: (scale: number) => Widget,
+  ) {
+    super();
+  }
+  layout(c: Constraints, ctx: LayoutContext): void {
+    let scale = 1;
+    for (const f of this.fits) {
+      f.layout(c, ctx);
+      scale = Math.min(scale, (f.child!.props.style?.fontSize ?? f.style.fontSize) / f.style.fontSize);
+    }
+    const child = this.make(scale);
+    child.layout(c, ctx);
+    this.child = child;
+    this.width = child.width;
+    this.height = child.height;
+  }
+  paint(p: Parameters<Widget['paint']>[0], x: number, y: number): void {
+    this.child!.paint(p, x, y);
+  }
+}
+
+/** The parts of a header's name, one under the other with `gap` between, stepping down together as `headerName` steps one down. */
+export function headerNameParts(parts: readonly [string, TextStyle & { fontSize: number }][], gap: number): Widget {
+  return new SteppedTogether(
+    parts.map(([text, style]) => new FitText(text, style, Math.min(14, style.fontSize))),
+    (scale) => {
+      const lines: Widget[] = [];
+      for (const [text, style] of parts) {
+        if (lines.length) lines.push(VGap(gap));
+        lines.push(Text(text, scaled(style, scale)));
+      }
+      return Column(lines, { crossAxisAlignment: 'start' });
+    },
+  );
+}
+
+/** A header's name of several spans in one paragraph (the spans' texts `text` in `style`), stepped down as `headerName` steps `text`. */
+export function headerNameSpans(text: string, style: TextStyle & { fontSize: number }, make: (style: TextStyle & { fontSize: number }) => Widget): Widget {
+  return new SteppedTogether([new FitText(text, style, Math.min(14, style.fontSize))], (scale) => make(scaled(style, scale)));
+}
 
 /** Box constraints of at least `height`: a header band that grows with its texts. */
 export const atLeastHigh = (height: number): Constraints => new Constraints(0, Infinity, height, Infinity);

@@ -140,13 +140,18 @@ function header(format: PageSize, person: PersonalInfoModel | undefined, about: 
     [
       new Box({
         width: Infinity,
-        // At least 0.16 H: a long name or designation makes the band taller.
+        // At least 0.16 H: a long name or designation makes the band taller, keeping 20 above and below its texts.
         constraints: atLeastHigh(0.16 * format.height),
         color: GREY,
         padding: EdgeInsets.symmetric({ horizontal: 20 }),
         child: Row(
           [
-            Expanded(Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'center' })),
+            Expanded(
+              new Box({
+                padding: EdgeInsets.symmetric({ vertical: 20 }),
+                child: Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'center' }),
+              }),
+            ),
             photoRing({ size: 100, ring: 2, color: BLACK, photo: person ? photoOf(person.image) : undefined }),
           ],
           { crossAxisAlignment: 'center' },

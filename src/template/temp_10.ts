@@ -84,9 +84,11 @@ export const temp10: CvDocumentBuilder = cvTemplate({
       ...sideSections(d, t, person, { title: sectionTitle, bullet: bulletText, personal: personalnfo, publication: sub, interest: sub, reference: sub, lineGap: 5 }),
     ];
 
+    // The name block ends 150 below the page's top edge while it is no taller than a one-line name and
+    // designation; a taller block starts where that one starts, under the wave, and pushes the body down.
     const main: Widget[] = [
       new Box({
-        margin: EdgeInsets.only({ left: 15, top: -150 }),
+        margin: EdgeInsets.only({ left: 15, top: -67 }),
         padding: 10,
         child: Column(nameLines(person, about), { crossAxisAlignment: 'start', mainAxisAlignment: 'end' }),
       }),

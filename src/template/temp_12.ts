@@ -33,7 +33,7 @@ import {
   twoPartRow,
 } from './cv_parts';
 import { SectionIcons, experiencePeriod, upper } from './frame';
-import { atLeastHigh, bulletRow, headerDesignation, headerName, labelRow, slate, SLATE } from './helpers';
+import { atLeastHigh, bulletRow, headerDesignation, headerNameParts, labelRow, slate, SLATE } from './helpers';
 
 const NAVY = '#1F2638';
 const GREY = '#E2E2E2';
@@ -104,7 +104,8 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
   const names: Widget[] = [];
   if (person) {
     const [first, rest] = splitName(person.name);
-    names.push(headerName(first, { fontSize: 20, fontWeight: 'bold', color: '#FFFFFF' }), VGap(5), headerName(rest, { fontSize: 18, fontWeight: 'bold', color: '#FFFFFF' }), VGap(10));
+    const style = { fontWeight: 'bold' as const, color: '#FFFFFF' };
+    names.push(headerNameParts([[first, { ...style, fontSize: 20 }], [rest, { ...style, fontSize: 18 }]], 5), VGap(10));
   } else names.push(VGap(5), VGap(10));
   // The band is at least 100 high, its texts 20 below its top at the least: a long name makes it taller.
   const children: Widget[] = [
@@ -130,9 +131,10 @@ function header(width: number, person: PersonalInfoModel | undefined, about: Abo
     new Positioned(new Box({ width: 80, height: 15, color: '#FFFFFF' }), { left: 0, top: 0 }),
     new Positioned(new Box({ width: width - 200, height: 15, color: '#FFFFFF' }), { right: 0, top: 0 }),
   );
-  // The designation 30 below the band, the header at least 200 high; the ring reaches a little past the band.
+  // The designation 30 below the band and at least 20 above the columns, the header at least 200 high;
+  // the ring reaches a little past the band.
   const texts: Widget[] = [new Stack(children, { clip: false })];
-  if (about) texts.push(new Box({ margin: EdgeInsets.only({ left: 240 }), child: headerDesignation(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }) }));
+  if (about) texts.push(new Box({ margin: EdgeInsets.only({ left: 240, bottom: 20 }), child: headerDesignation(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }) }));
   return new Box({ constraints: atLeastHigh(200), child: Column(texts, { crossAxisAlignment: 'start' }) });
 }
 

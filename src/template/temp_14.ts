@@ -5,7 +5,7 @@ import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, photoOf, sideSections, splitName, twoPartEntries } from './cv_parts';
 import { upper } from './frame';
-import { headerDesignation, headerName, slate } from './helpers';
+import { headerDesignation, headerNameParts, slate } from './helpers';
 import { projectEntry, sideStyle } from './temp_13';
 
 export function cvBackgroundDesign(format: PageSize): Widget {
@@ -28,7 +28,8 @@ function header(person: PersonalInfoModel | undefined, about: AboutInfoModel | u
   const left: Widget[] = [];
   if (person) {
     const [first, rest] = splitName(person.name);
-    left.push(headerName(first, { fontSize: 25, fontWeight: 'bold', color: '#3579FE' }), VGap(5), headerName(`   ${rest}`, { fontSize: 20, fontWeight: 'bold', color: '#3579FE' }));
+    const style = { fontWeight: 'bold' as const, color: '#3579FE' };
+    left.push(headerNameParts([[first, { ...style, fontSize: 25 }], [`   ${rest}`, { ...style, fontSize: 20 }]], 5));
   } else left.push(VGap(5));
   left.push(VGap(10));
   if (about) left.push(headerDesignation(about.profession, { fontSize: 17, color: '#000000', letterSpacing: 2 }));

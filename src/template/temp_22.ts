@@ -4,6 +4,7 @@
 import {
   Box,
   Column,
+  type Constraints,
   CustomPaint,
   EdgeInsets,
   Icon,
@@ -14,9 +15,10 @@ import {
   Stack,
   Text,
   VGap,
+  Widget,
+  type LayoutContext,
   type PageSize,
   type PdfCanvas,
-  type Widget,
 } from '../pdf';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { AboutInfoModel, PersonalInfoModel } from '../models';
@@ -68,17 +70,43 @@ export function personalnfo(personal: readonly PersonalInfoModel[], t: AppLocali
 
 const entries = twoPartEntries({ texts: slate, gap: 3, wrap: entryInsetA });
 
-/** The header, raised through the top margin to the page's top edge. */
+/** Room between the texts' foot and the slate's lower edge below their right end, as with a one-line name and designation. */
+const ROOM = 14;
+
+/**
+ * The header's texts (inset 50 from the top, 30 from the right) with the height of the painted
+ * field: 180, or taller where the slate's lower edge, which rises to 0.4 of the height at the right,
+ * would come nearer than `ROOM` under the texts' right end.
+ */
+class Field extends Widget {
+  constructor(readonly texts: Widget) {
+    super();
+  }
+  layout(c: Constraints, ctx: LayoutContext): void {
+    const t = this.texts;
+    t.layout(c, ctx);
+    const share = (t.width - 30) / t.width;
+    // The edge lies (1 - 0.4 share) H - 10 (1 - share) below the field's top at the texts' right end.
+    const need = (t.height + ROOM + 10 * (1 - share)) / (1 - 0.4 * share);
+    this.width = c.constrainWidth(t.width);
+    this.height = c.constrainHeight(Math.max(180, need));
+  }
+  paint(p: Parameters<Widget['paint']>[0], x: number, y: number): void {
+    this.texts.paint(p, x, y);
+  }
+}
+
+/** The header, raised through the top margin to the page's top edge; the field grows with its texts. */
 function header(width: number, person: PersonalInfoModel | undefined, about: AboutInfoModel | undefined): Widget {
   const lines: Widget[] = [];
   if (person) lines.push(headerName(person.name, { fontSize: 20, fontWeight: 'bold', color: WHITE }));
   lines.push(VGap(10));
   if (about) lines.push(headerDesignation(about.profession, { fontSize: 17, color: WHITE, letterSpacing: 2 }));
+  const texts = new Box({ width, padding: EdgeInsets.only({ left: 260, top: 50, right: 30 }), child: Column(lines, { crossAxisAlignment: 'start' }) });
   return new Box({
     margin: EdgeInsets.only({ top: -20 }),
     child: new Stack([
-      new CustomPaint(headerPainter, { width, height: 180 }),
-      new Box({ width, padding: new EdgeInsets(260, 50, 30, 30), child: Column(lines, { crossAxisAlignment: 'start' }) }),
+      new CustomPaint(headerPainter, {}, new Field(texts)),
       new Positioned(photoRing({ size: 120, ring: 2, color: WHITE, padding: 10, photo: person ? photoOf(person.image) : undefined }), {
         left: 30,
         top: 10,

@@ -24,7 +24,7 @@ import type { AboutInfoModel, PersonalInfoModel } from '../models';
 import type { CvDocumentBuilder } from './builder';
 import { cvTemplate, mainSections, personalBlock, photoOf, photoRing, sideSections, twoPartEntries } from './cv_parts';
 import { upper } from './frame';
-import { headerDesignation, slate } from './helpers';
+import { headerDesignation, headerNameSpans, slate } from './helpers';
 import { bulletTextB, entryInsetA, projectBlockA, richText2B, richTextA } from './shared_drawing';
 
 const WHITE = '#FFFFFF';
@@ -73,7 +73,9 @@ function topBlock(person: PersonalInfoModel | undefined, about: AboutInfoModel |
   const lines: Widget[] = [];
   if (person) {
     const [first, rest] = nameParts(person.name);
-    lines.push(new RichText(new TextSpan(first, { fontSize: 20, fontWeight: 'bold', color: '#000000' }, [new TextSpan(rest, { color: GREEN })])));
+    lines.push(
+      headerNameSpans(first + rest, { fontSize: 20, fontWeight: 'bold' }, (style) => new RichText(new TextSpan(first, { ...style, color: '#000000' }, [new TextSpan(rest, { color: GREEN })]))),
+    );
   }
   lines.push(VGap(10));
   if (about) {
