@@ -611,6 +611,8 @@ export function layoutParagraph(
   align: TextAlign,
   fallbackStyle: ResolvedStyle,
   direction?: TextDirection,
+  /** A justified paragraph with a right-to-left line takes the whole `maxWidth`, one line or many. */
+  fill = false,
 ): ParagraphLayout {
   const lines: Line[] = [];
   let wrapped = false;
@@ -708,7 +710,8 @@ export function layoutParagraph(
     metrics(l);
     longest = Math.max(longest, l.width);
   }
-  const width = wrapped && maxWidth < Infinity ? maxWidth : longest;
+  const full = wrapped || (fill && align === 'justify' && lines.some((l) => l.rtl));
+  const width = full && maxWidth < Infinity ? maxWidth : longest;
   for (const l of lines) {
     height += l.ascent - l.descent;
     const extra = width - l.width;

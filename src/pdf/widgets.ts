@@ -23,6 +23,20 @@ import {
 
 export interface LayoutContext {
   readonly theme: ThemeData;
+  /** A parent places the widget across its width (centres it or sets it at an edge of its own choice). */
+  readonly placed?: boolean;
+}
+
+const placedCtx = new WeakMap<LayoutContext, LayoutContext>();
+const unplacedCtx = new WeakMap<LayoutContext, LayoutContext>();
+
+/** The context for a child that its parent places across its width, or (false) sets at the start edge. */
+function withPlaced(ctx: LayoutContext, placed: boolean): LayoutContext {
+  if (!!ctx.placed === placed) return ctx;
+  const cache = placed ? placedCtx : unplacedCtx;
+  let v = cache.get(ctx);
+  if (!v) cache.set(ctx, (v = { ...ctx, placed }));
+  return v;
 }
 
 export abstract class Widget {
@@ -197,7 +211,7 @@ export class Box extends Widget {
     const child = p.child;
     if (child) {
       if (p.alignment) {
-        child.layout(cp.loosen(), ctx);
+        child.layout(cp.loosen(), withPlaced(ctx, true));
         iw = cp.hasBoundedWidth ? cp.maxWidth : cp.constrainWidth(child.width);
         ih = cp.hasBoundedHeight ? cp.maxHeight : cp.constrainHeight(child.height);
         const [ax, ay] = p.alignment.place(iw, ih, child.width, child.height);
@@ -357,6 +371,7 @@ export class Flex extends Widget {
     const maxCross = hz ? c.maxHeight : c.maxWidth;
     const cross = this.props.crossAxisAlignment ?? 'center';
     const stretch = cross === 'stretch';
+    ctx = withPlaced(ctx, !hz && (cross === 'center' || cross === 'end'));
     const mk = (minMain: number, mainMax: number): Constraints => {
       const minC = stretch && maxCross < Infinity ? maxCross : 0;
       return hz ? new Constraints(minMain, mainMax, minC, maxCross) : new Constraints(minC, maxCross, minMain, mainMax);
@@ -574,7 +589,8 @@ export class RichText extends Widget {
     const segs = flattenSpans(ctx.theme, this.span, this.props.style);
     const fallback = flattenSpans(ctx.theme, new TextSpan(' '), this.props.style)[0]!.style;
     const direction = this.props.textDirection ?? (ctx.theme.textDirection && hasIsolate(this.span) ? ctx.theme.textDirection : undefined);
-    this.para = layoutParagraph(segs, c.maxWidth, this.align, fallback, direction);
+    // A justified paragraph set at the start edge fills its width, so that its right-to-left lines end at the right.
+    this.para = layoutParagraph(segs, c.maxWidth, this.align, fallback, direction, !ctx.placed);
     this.width = c.constrainWidth(this.para.width);
     this.height = c.constrainHeight(this.para.height);
   }
