@@ -535,6 +535,26 @@ function breaksOf(hl: HardLine): Uint8Array {
   return b;
 }
 
+/**
+ * The parts of a text that no line break falls in: what lies between the places where the line
+ * breaking may end a line (by UAX #14, after a hyphen as in a word too long for its line, and
+ * between the words of Thai and its like), blanks left out.
+ */
+export function unbreakableParts(text: string): string[] {
+  const at = [0];
+  const lb = new LineBreaker(text);
+  for (let br = lb.nextBreak(); br; br = lb.nextBreak()) at.push(br.position);
+  for (let p = text.indexOf('-') + 1; p > 0; p = text.indexOf('-', p) + 1) if (p < text.length && !BREAK_AFTER.has(text[p]!)) at.push(p);
+  if (wordSegmenter) for (const m of text.matchAll(DICTIONARY_RUN_RE)) segmentStarts(wordSegmenter, text, m.index, m.index + m[0].length, 3, at);
+  at.sort((a, b) => a - b);
+  const out: string[] = [];
+  for (let k = 1; k < at.length; k++) {
+    const part = text.slice(at[k - 1]!, at[k]!).trim();
+    if (part) out.push(part);
+  }
+  return out;
+}
+
 /** Whether the hard line has text that breaks within words (ideographs, kana, Hangul, Thai and its like). */
 function breaksInWords(hl: HardLine): boolean {
   hl.inWords ??= EAST_ASIAN_RE.test(hl.text) || DICTIONARY_RE.test(hl.text);

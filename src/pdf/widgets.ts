@@ -13,6 +13,7 @@ import {
   layoutParagraph,
   toColor,
   TextSpan,
+  unbreakableParts,
   type TextDirection,
   type Line,
   type ParagraphLayout,
@@ -650,13 +651,10 @@ class LineSlice extends Widget {
 
 export const Text = (text: string, style?: TextStyle, align?: TextAlign) => new RichText(new TextSpan(text), { style, align });
 
-/** The words of a text as lines may end after them: at blanks, and after hyphens. Leading blanks stay with the first. */
-const wordsOf = (text: string): string[] => text.split(/(?<=\S)\s+|(?<=-)/).filter((w) => w.trim() !== '');
-
 /**
  * A paragraph in one style whose size (and letter spacing with it) steps down by half points,
- * to `minSize` at the least, until its widest word fits the width it is given; lines then
- * break between words only.
+ * to `minSize` at the least, until its widest word (a part that no line break falls in) fits
+ * the width it is given; lines then break between words only.
  * Below `minSize` a word wider than the line is cut as in any paragraph. Text that fits
  * is laid out exactly as `Text`.
  */
@@ -686,9 +684,10 @@ export class FitText extends Widget {
       // Each word is measured in the fonts the whole text takes.
       const chain = chainOf(ctx.theme, new TextSpan(this.text));
       const wordCtx: LayoutContext = { theme: { ...ctx.theme, fallback: chain, cjkFallback: undefined } };
+      const words = unbreakableParts(this.text);
       const widest = (s: number) =>
         Math.max(
-          ...wordsOf(this.text).map((w) => {
+          ...words.map((w) => {
             const t = Text(w, this.at(s));
             t.layout(Constraints.unbounded, wordCtx);
             return t.width;
