@@ -32,7 +32,7 @@ const placedCtx = new WeakMap<LayoutContext, LayoutContext>();
 const unplacedCtx = new WeakMap<LayoutContext, LayoutContext>();
 
 /** The context for a child that its parent places across its width, or (false) sets at the start edge. */
-function withPlaced(ctx: LayoutContext, placed: boolean): LayoutContext {
+export function withPlaced(ctx: LayoutContext, placed: boolean): LayoutContext {
   if (!!ctx.placed === placed) return ctx;
   const cache = placed ? placedCtx : unplacedCtx;
   let v = cache.get(ctx);
@@ -537,13 +537,15 @@ export class Stack extends Widget {
       else if (q.width !== undefined) minW = maxW = q.width;
       if (q.top !== undefined && q.bottom !== undefined) minH = maxH = Math.max(0, H - q.top - q.bottom);
       else if (q.height !== undefined) minH = maxH = q.height;
-      ch.layout(new Constraints(minW, maxW, minH, maxH), ctx);
+      // Set by one side edge or by the alignment, it is placed by the stack.
+      const chCtx = q.left === undefined || q.right === undefined ? withPlaced(ctx, true) : ctx;
+      ch.layout(new Constraints(minW, maxW, minH, maxH), chCtx);
       // Text placed inside by one side edge alone and reaching past the other, where the clip would
       // cut it: laid out again within the room up to that edge, so that it wraps there.
       const edge = q.left ?? q.right;
       if (maxW === Infinity && edge !== undefined && edge >= 0 && (q.left === undefined || q.right === undefined) && holdsText(ch.child)) {
         const room = W - edge;
-        if (room > 0 && ch.width > room + 1e-6) ch.layout(new Constraints(Math.min(minW, room), room, minH, maxH), ctx);
+        if (room > 0 && ch.width > room + 1e-6) ch.layout(new Constraints(Math.min(minW, room), room, minH, maxH), chCtx);
       }
       const [ax, ay] = align.place(W, H, ch.width, ch.height);
       const x = q.left !== undefined ? q.left : q.right !== undefined ? W - q.right - ch.width : ax;
@@ -590,8 +592,8 @@ export class RichText extends Widget {
     const segs = flattenSpans(ctx.theme, this.span, this.props.style);
     const fallback = flattenSpans(ctx.theme, new TextSpan(' '), this.props.style)[0]!.style;
     const direction = this.props.textDirection ?? (ctx.theme.textDirection && hasIsolate(this.span) ? ctx.theme.textDirection : undefined);
-    // A justified paragraph set at the start edge fills its width, so that its right-to-left lines end at the right.
-    this.para = layoutParagraph(segs, c.maxWidth, this.align, fallback, direction, !ctx.placed);
+    // A justified paragraph set at the start edge, or given its width, fills it: its right-to-left lines end at the right.
+    this.para = layoutParagraph(segs, c.maxWidth, this.align, fallback, direction, !ctx.placed || c.minWidth >= c.maxWidth);
     this.width = c.constrainWidth(this.para.width);
     this.height = c.constrainHeight(this.para.height);
   }
