@@ -5,8 +5,8 @@ import { Constraints, EdgeInsets, insets, type Insets } from './geometry';
 import { TooManyPagesError } from './errors';
 import { prepareImages } from './image_cache';
 import { Painter } from './painter';
-import type { ThemeData } from './text';
-import { SizedBox, takeMadeImages, withPlaced, type LayoutContext, type Widget } from './widgets';
+import { documentTheme, type ThemeData } from './text';
+import { SizedBox, collectTexts, takeMadeImages, withPlaced, type LayoutContext, type Widget } from './widgets';
 
 export interface PageSize {
   readonly width: number;
@@ -81,7 +81,13 @@ const isBlank = (w: Widget): boolean => w instanceof SizedBox && !w.child;
 export function paginate(mp: MultiPage): Paginated {
   const o = mp.opts;
   const t = o.pageTheme;
-  const ctx: LayoutContext = { theme: t.theme };
+  let ctx: LayoutContext = { theme: t.theme };
+  const items = o.build(ctx);
+  if (t.theme.cjkByDocument) {
+    const texts: string[] = [];
+    for (const item of items) collectTexts(item, texts);
+    ctx = { theme: documentTheme(t.theme, texts) };
+  }
   const m: EdgeInsets = insets(t.margin);
   const W = t.pageFormat.width;
   const H = t.pageFormat.height;
@@ -156,7 +162,7 @@ export function paginate(mp: MultiPage): Paginated {
     return [cp, cy];
   };
 
-  for (const item of o.build(ctx)) {
+  for (const item of items) {
     if (item instanceof Partitions) {
       const fixed = item.partitions.reduce((s, p) => s + (p.opts.width ?? 0), 0);
       const flex = item.partitions.reduce((s, p) => s + (p.opts.width === undefined ? (p.opts.flex ?? 1) : 0), 0);

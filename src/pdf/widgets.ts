@@ -372,7 +372,8 @@ export class Flex extends Widget {
     const maxCross = hz ? c.maxHeight : c.maxWidth;
     const cross = this.props.crossAxisAlignment ?? 'center';
     const stretch = cross === 'stretch';
-    ctx = withPlaced(ctx, !hz && (cross === 'center' || cross === 'end'));
+    // A column that sets its children at its start edge does not place them.
+    if (!hz && (cross === 'start' || stretch)) ctx = withPlaced(ctx, false);
     const mk = (minMain: number, mainMax: number): Constraints => {
       const minC = stretch && maxCross < Infinity ? maxCross : 0;
       return hz ? new Constraints(minMain, mainMax, minC, maxCross) : new Constraints(minC, maxCross, minMain, mainMax);
@@ -472,6 +473,26 @@ export class Positioned extends Widget {
   paint(p: Painter, x: number, y: number): void {
     this.child.paint(p, x, y);
   }
+}
+
+/** Adds the texts of a widget and of those below it to `out`. */
+export function collectTexts(w: unknown, out: string[]): void {
+  if (!w || typeof w !== 'object') return;
+  if (w instanceof RichText) {
+    const walk = (s: TextSpan) => {
+      if (s.text) out.push(s.text);
+      if (s.children) for (const c of s.children) walk(c);
+    };
+    walk(w.span);
+    return;
+  }
+  if (w instanceof FitText) {
+    out.push(w.text);
+    return;
+  }
+  const o = w as { child?: unknown; children?: readonly unknown[]; props?: { child?: unknown }; partitions?: readonly unknown[] };
+  for (const list of [o.children, o.partitions]) if (list) for (const c of list) collectTexts(c, out);
+  collectTexts(o.child ?? o.props?.child, out);
 }
 
 /** Whether a widget is a paragraph or holds one. */
