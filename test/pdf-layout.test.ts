@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   Alignment,
   Box,
+  Center,
   Column,
   Constraints,
   EdgeInsets,
@@ -34,10 +35,10 @@ import { create, type Font as FkFont } from 'fontkit';
 import { CodePointSet, fontFor } from '../src/pdf/font';
 import { FALLBACK_FONTS } from '../src/template/frame';
 import { FONT_COVERAGE } from '../src/template/font_coverage';
-import { flattenSpans, layoutParagraph, TextSpan, type Line } from '../src/pdf/text';
+import { documentTheme, flattenSpans, layoutParagraph, TextSpan, type Line } from '../src/pdf/text';
 import { EMOJI } from '../bench/cv-fixtures';
 import type { Painter } from '../src/pdf/painter';
-import { cvTheme, expectInOrder, readPdf } from './pdf-support';
+import { cvTheme, expectInOrder, placedText, readPdf, type PlacedText } from './pdf-support';
 
 const theme = cvTheme();
 const ctx: LayoutContext = { theme };
@@ -429,6 +430,101 @@ describe('text', () => {
     expect(arabic(spaced).style.letterSpacing).toBe(0);
     const latin = (items: typeof plain) => items.find((it) => !it.piece.actual && !it.piece.space)!.piece;
     expect(latin(spaced).width).toBeCloseTo(latin(plain).width + 16, 3);
+  });
+});
+
+describe('where printed words stand', () => {
+  const W = 200;
+  /** Prints the blocks one under the other on pages `W` wide without margins and reads the runs back. */
+  const printed = async (blocks: Widget[]) => {
+    const doc = new PdfDocument();
+    doc.addPage(new MultiPage({ pageTheme: { pageFormat: { width: W, height: 800 }, theme }, build: () => blocks }));
+    return placedText(await doc.save());
+  };
+  /** The printed lines, top down, each with its runs left to right (marks that pdf.js gives apart left out). */
+  const linesOf = (runs: PlacedText[]) => {
+    const lines: PlacedText[][] = [];
+    for (const r of [...runs].filter((r) => r.width > 1).sort((a, b) => a.top - b.top)) {
+      const line = lines[lines.length - 1];
+      if (line && r.top - line[0]!.top < 3) line.push(r);
+      else lines.push([r]);
+    }
+    return lines.map((l) => l.sort((a, b) => a.x - b.x));
+  };
+  const left = (line: PlacedText[]) => line[0]!.x;
+  const right = (line: PlacedText[]) => Math.max(...line.map((r) => r.x + r.width));
+  /** pdf.js measures Arabic runs a few points off what is drawn. */
+  const RTL_SLACK = 5;
+
+  it('prints a justified left-to-right paragraph from its left edge, its wrapped lines to the right edge and its last line short', async () => {
+    const lines = linesOf(await printed([Text('justified text '.repeat(30).trim(), {}, 'justify')]));
+    expect(lines.length).toBeGreaterThan(3);
+    for (const l of lines) expect(left(l)).toBeCloseTo(0, 1);
+    for (const l of lines.slice(0, -1)) expect(right(l)).toBeCloseTo(W, 0);
+    expect(right(lines[lines.length - 1]!)).toBeLessThan(W - 20);
+  });
+
+  it('ends every right-to-left paragraph of a column at its right edge, one line or many, and leaves one line a parent places where it places it', async () => {
+    const many = 'مهندسة برمجيات أعمل على بناء الأنظمة الكبيرة وصيانتها منذ عشر سنوات، وأقود فرقاً صغيرة في مشاريع متعددة.';
+    const runs = await printed([
+      Column([Text(many, {}, 'justify'), Text('الإدارة', {}, 'justify'), new Box({ padding: EdgeInsets.only({ right: 20 }), child: Text('اجتزت الامتحان.', {}, 'justify') })], {
+        crossAxisAlignment: 'start',
+      }),
+      Center(Text('فريق', {}, 'justify')),
+    ]);
+    const lines = linesOf(runs);
+    const [last, centred] = lines.slice(-2);
+    const column = lines.slice(0, -2);
+    expect(column.length).toBeGreaterThan(3);
+    // The lines of the long paragraph, its last one too, and the paragraphs of one line.
+    for (const l of column) expect(Math.abs(right(l) - W)).toBeLessThan(RTL_SLACK);
+    expect(Math.abs(right(last!) - (W - 20))).toBeLessThan(RTL_SLACK);
+    expect(Math.abs((left(centred!) + right(centred!)) / 2 - W / 2)).toBeLessThan(RTL_SLACK);
+  });
+
+  describe('a text that steps its size down', () => {
+    const sizes = (runs: PlacedText[]) => [...new Set(runs.map((r) => Math.round(r.height * 2) / 2))];
+    const width = (text: string, size: number) => lay(Text(text, { fontSize: size }), Constraints.unbounded).width;
+
+    it('wraps a double-barrelled name after its hyphen at its size, where the whole surname does not fit', async () => {
+      const surname = 'Featherstonehaugh-Cholmondeley';
+      const room = (width('Featherstonehaugh-', 20) + width(surname, 20)) / 2;
+      const runs = await printed([new Box({ width: room, child: new FitText(`Alexandra ${surname}`, { fontSize: 20 }, 12) })]);
+      expect(sizes(runs)).toEqual([20]);
+      expect(linesOf(runs).map((l) => l.map((r) => r.str).join(''))).toEqual(['Alexandra', 'Featherstonehaugh-', 'Cholmondeley']);
+    });
+
+    it.each([
+      ['Thai', 'วิศวกรซอฟต์แวร์ประจำ', ['วิศวกร', 'ซอฟต์แวร์', 'ประจำ']],
+      ['Japanese', 'シニアソフトウェアエンジニア', ['シ', 'ニ', 'ア']],
+      ['Chinese', '高级软件工程师', ['高', '级', '软']],
+    ])('wraps a %s designation written without blanks between its words at its size', async (_script, text, words) => {
+      const room = (Math.max(...words.map((w) => width(w, 17))) + width(text, 17)) / 2;
+      const runs = await printed([new Box({ width: room, child: new FitText(text, { fontSize: 17 }, 12) })]);
+      expect(sizes(runs)).toEqual([17]);
+      const lines = linesOf(runs);
+      expect(lines.length).toBeGreaterThan(1);
+      // Thai AM reads back as the two signs it is drawn with.
+      expect(squashed(lines.map((l) => l.map((r) => r.str).join('')).join('')).normalize('NFKC')).toBe(text.normalize('NFKC'));
+      for (const l of lines) expect(right(l) - left(l)).toBeLessThanOrEqual(room + 0.5);
+    });
+  });
+});
+
+const squashed = (s: string) => s.replace(/\s+/g, '');
+
+describe('the Han face of a document', () => {
+  const alt = theme.cjkFallback!;
+  it.each([
+    ['kana anywhere, Hangul before it', ['김민준 大韓民國', '写真', 'やまだ'], alt.kana],
+    ['Hangul and no kana', ['骨董', '서울'], alt.hangul],
+    ['neither', ['张伟', 'Ada'], theme.fallback],
+  ])('is chosen once from all its texts: %s', (_c, texts, chain) => {
+    const t = documentTheme({ ...theme, cjkByDocument: true }, texts);
+    expect(t.fallback).toBe(chain);
+    // Every paragraph then prints from that chain, whatever its own text holds.
+    expect(t.cjkFallback).toBeUndefined();
+    expect(flattenSpans(t, new TextSpan('骨 서울 やまだ'))[0]!.style.fallback).toBe(chain);
   });
 });
 

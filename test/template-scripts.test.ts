@@ -3,7 +3,9 @@
 // right-to-left CVs in their typed order.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openSampleStore } from '../bench/cv-setup';
-import { EMOJI, addTextProfile } from '../bench/cv-fixtures';
+import { EMOJI, addAbout, addPersonal, addSwitches, addTextProfile } from '../bench/cv-fixtures';
+import { GetStoreBoxes } from '../src/database/getstorebox';
+import { EducationInfoModel, ExperinceInfoModel, HobbiesInfoModel } from '../src/models';
 import { CodePointSet, onMissingGlyph } from '../src/pdf';
 import { setAssetLoader } from '../src/platform/assets';
 import { FONT_COVERAGE } from '../src/template/font_coverage';
@@ -27,6 +29,9 @@ const LAO = 805;
 const JAPANESE = 806;
 const KOREAN = 807;
 const CHINESE = 808;
+/** CVs whose kana or Hangul stands in a few fields only, the others holding ideographs alone. */
+const JAPANESE_FIELDS = 810;
+const KOREAN_FIELDS = 811;
 /** Ideographs with kana, with Hangul, and alone; some take other forms in Japan, Korea and China (直, 骨, 次). */
 const CJK_TEXTS: Record<number, string> = {
   [JAPANESE]: '山田直子は東京の会社で働いています。骨董と次の旅行が好きです。',
@@ -90,7 +95,20 @@ beforeAll(async () => {
   await addTextProfile(HAN_LATE, '鑫');
   for (const [id, text] of Object.entries(CJK_TEXTS)) await addTextProfile(Number(id), text);
   for (const [id, w] of Object.entries(AM_WORDS)) await addTextProfile(Number(id), w.join(' '));
+  await addFieldsProfile(JAPANESE_FIELDS, { name: '山田 直子', about: '写真と囲碁が好きです。', designation: '技術者', hobbies: ['写真', '囲碁'], company: '株式会社骨董', school: '東京大学' });
+  await addFieldsProfile(KOREAN_FIELDS, { name: '김민준', about: '서울에서 일합니다.', designation: '大韓民國', hobbies: ['骨董', '直'], company: '三星', school: '高麗大學校' });
 });
+
+async function addFieldsProfile(p: number, o: { name: string; about: string; designation: string; hobbies: string[]; company: string; school: string }): Promise<void> {
+  await addSwitches(p);
+  await addPersonal(p, { name: o.name });
+  await addAbout(p, o.about, o.designation);
+  for (const title of o.hobbies) await GetStoreBoxes.hobbiesInfoData().add(new HobbiesInfoModel({ id: null, profileId: p, title }));
+  await GetStoreBoxes.experianceInfoData().add(
+    new ExperinceInfoModel({ id: null, profileId: p, jobTitle: 'Lead', company: o.company, jobType: 'Full time', startDate: '2020/1/1', endDate: '2021/1/1', currentlyWorking: false, details: 'Shipped it.' }),
+  );
+  await GetStoreBoxes.educationInfoData().add(new EducationInfoModel('Degree', '2010/6/1', 'Marks', 'A', null, o.school, 'Maths', 450, 90, p, '2006/9/1', 500));
+}
 
 describe('fallback faces', () => {
   // Runs first in this file: no face is loaded yet in this process.
@@ -170,7 +188,9 @@ describe('scripts', () => {
     ['a Japanese', JAPANESE, 'JP'],
     ['a Korean', KOREAN, 'KR'],
     ['a Chinese', CHINESE, 'SC'],
-  ])('prints the ideographs of %s CV in that face only, and fetches no piece of another', async (_name, id, face) => {
+    ['a Japanese', JAPANESE_FIELDS, 'JP'],
+    ['a Korean', KOREAN_FIELDS, 'KR'],
+  ])('prints the ideographs of %s CV (%i) in that face only, and fetches no piece of another', async (_name, id, face) => {
     const wrong: string[] = [];
     for (const [n, temp] of templates) {
       loads.length = 0;

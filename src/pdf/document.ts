@@ -5,8 +5,8 @@ import { Constraints, EdgeInsets, insets, type Insets } from './geometry';
 import { TooManyPagesError } from './errors';
 import { prepareImages } from './image_cache';
 import { Painter } from './painter';
-import type { ThemeData } from './text';
-import { SizedBox, takeMadeImages, type LayoutContext, type Widget } from './widgets';
+import { documentTheme, type ThemeData } from './text';
+import { SizedBox, collectTexts, takeMadeImages, withPlaced, type LayoutContext, type Widget } from './widgets';
 
 export interface PageSize {
   readonly width: number;
@@ -81,7 +81,13 @@ const isBlank = (w: Widget): boolean => w instanceof SizedBox && !w.child;
 export function paginate(mp: MultiPage): Paginated {
   const o = mp.opts;
   const t = o.pageTheme;
-  const ctx: LayoutContext = { theme: t.theme };
+  let ctx: LayoutContext = { theme: t.theme };
+  const items = o.build(ctx);
+  if (t.theme.cjkByDocument) {
+    const texts: string[] = [];
+    for (const item of items) collectTexts(item, texts);
+    ctx = { theme: documentTheme(t.theme, texts) };
+  }
   const m: EdgeInsets = insets(t.margin);
   const W = t.pageFormat.width;
   const H = t.pageFormat.height;
@@ -101,6 +107,8 @@ export function paginate(mp: MultiPage): Paginated {
     startPage: number,
     startY: number,
   ): [number, number] => {
+    // A block the column centres or sets at its end is placed by it.
+    const colCtx = align === 'center' || align === 'end' ? withPlaced(ctx, true) : ctx;
     let cp = startPage;
     let cy = startY;
     const c = new Constraints(0, width, 0, Infinity);
@@ -116,13 +124,13 @@ export function paginate(mp: MultiPage): Paginated {
     const canStart = (i: number, avail: number): boolean => {
       const n = queue[i];
       if (!n) return true;
-      n.layout(c, ctx);
+      n.layout(c, colCtx);
       if (n.height <= avail + EPS) return !(n.keepWithNext || isBlank(n)) || canStart(i + 1, avail - n.height);
-      return n.splittable && n.split(avail, ctx) !== null;
+      return n.splittable && n.split(avail, colCtx) !== null;
     };
     while (queue.length) {
       const w = queue.shift()!;
-      w.layout(c, ctx);
+      w.layout(c, colCtx);
       if (cy + w.height <= bottom + EPS) {
         if (w.keepWithNext && cy > top + EPS && !canStart(0, bottom - cy - w.height)) {
           queue.unshift(w);
@@ -134,10 +142,10 @@ export function paginate(mp: MultiPage): Paginated {
         continue;
       }
       if (w.splittable) {
-        const parts = w.split(bottom - cy, ctx);
+        const parts = w.split(bottom - cy, colCtx);
         if (parts) {
           const [head, tail] = parts;
-          head.layout(c, ctx);
+          head.layout(c, colCtx);
           pages[cp]!.push({ w: head, x: x + alignX(align, width, head.width), y: cy });
           queue.unshift(tail);
           nextPage();
@@ -154,7 +162,7 @@ export function paginate(mp: MultiPage): Paginated {
     return [cp, cy];
   };
 
-  for (const item of o.build(ctx)) {
+  for (const item of items) {
     if (item instanceof Partitions) {
       const fixed = item.partitions.reduce((s, p) => s + (p.opts.width ?? 0), 0);
       const flex = item.partitions.reduce((s, p) => s + (p.opts.width === undefined ? (p.opts.flex ?? 1) : 0), 0);

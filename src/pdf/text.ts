@@ -35,6 +35,11 @@ export interface ThemeData {
    * whichever comes first: its ideographs then print in that language's forms.
    */
   cjkFallback?: { readonly kana: readonly FallbackFont[]; readonly hangul: readonly FallbackFont[] };
+  /**
+   * The chain of `cjkFallback` is chosen once for a whole document, from all its texts: kana
+   * anywhere takes the Japanese one, else Hangul anywhere the Korean one; every paragraph prints from it.
+   */
+  cjkByDocument?: boolean;
   defaultStyle: Required<Pick<TextStyle, 'fontSize' | 'color'>>;
   /**
    * Base direction of paragraphs that mark values as isolates (a label and its value);
@@ -129,6 +134,15 @@ export function chainOf(theme: ThemeData, root: TextSpan): readonly FallbackFont
   };
   walk(root);
   return chain ?? theme.fallback;
+}
+
+/** The theme a document's texts print with: where it chooses its chain once per document, that chain for every paragraph. */
+export function documentTheme(theme: ThemeData, texts: readonly string[]): ThemeData {
+  const alt = theme.cjkFallback;
+  if (!alt || !theme.cjkByDocument) return theme;
+  const { cjkFallback: _, cjkByDocument: __, ...rest } = theme;
+  const fallback = texts.some((t) => KANA_RE.test(t)) ? alt.kana : texts.some((t) => HANGUL_RE.test(t)) ? alt.hangul : theme.fallback;
+  return { ...rest, fallback };
 }
 
 interface Segment {
@@ -535,6 +549,28 @@ function breaksOf(hl: HardLine): Uint8Array {
   return b;
 }
 
+/**
+ * The parts of a text that no line break falls in: what lies between the places where the line
+ * breaking may end a line (by UAX #14, after a hyphen as in a word too long for its line, and
+ * between the words of Thai and its like), blanks at their ends left out.
+ */
+export function unbreakableParts(text: string): string[] {
+  const at: number[] = [];
+  const lb = new LineBreaker(text);
+  for (let br = lb.nextBreak(); br; br = lb.nextBreak()) at.push(br.position);
+  for (let p = text.indexOf('-') + 1; p > 0; p = text.indexOf('-', p) + 1) if (p < text.length && !BREAK_AFTER.has(text[p]!)) at.push(p);
+  if (wordSegmenter) for (const m of text.matchAll(DICTIONARY_RUN_RE)) segmentStarts(wordSegmenter, text, m.index, m.index + m[0].length, 3, at);
+  // Blanks at the start stay on the first line with the first word.
+  const lead = text.length - text.trimStart().length;
+  const cuts = [0, ...at.filter((p) => p > lead).sort((a, b) => a - b), text.length];
+  const out: string[] = [];
+  for (let k = 1; k < cuts.length; k++) {
+    const part = text.slice(cuts[k - 1]!, cuts[k]!).trimEnd();
+    if (part.trim()) out.push(part);
+  }
+  return out;
+}
+
 /** Whether the hard line has text that breaks within words (ideographs, kana, Hangul, Thai and its like). */
 function breaksInWords(hl: HardLine): boolean {
   hl.inWords ??= EAST_ASIAN_RE.test(hl.text) || DICTIONARY_RE.test(hl.text);
@@ -611,6 +647,8 @@ export function layoutParagraph(
   align: TextAlign,
   fallbackStyle: ResolvedStyle,
   direction?: TextDirection,
+  /** A justified paragraph with a right-to-left line takes the whole `maxWidth`, one line or many. */
+  fill = false,
 ): ParagraphLayout {
   const lines: Line[] = [];
   let wrapped = false;
@@ -708,7 +746,8 @@ export function layoutParagraph(
     metrics(l);
     longest = Math.max(longest, l.width);
   }
-  const width = wrapped && maxWidth < Infinity ? maxWidth : longest;
+  const full = wrapped || (fill && align === 'justify' && lines.some((l) => l.rtl));
+  const width = full && maxWidth < Infinity ? maxWidth : longest;
   for (const l of lines) {
     height += l.ascent - l.descent;
     const extra = width - l.width;

@@ -13,6 +13,7 @@ import {
   layoutParagraph,
   toColor,
   TextSpan,
+  unbreakableParts,
   type TextDirection,
   type Line,
   type ParagraphLayout,
@@ -23,6 +24,20 @@ import {
 
 export interface LayoutContext {
   readonly theme: ThemeData;
+  /** A parent places the widget across its width (centres it or sets it at an edge of its own choice). */
+  readonly placed?: boolean;
+}
+
+const placedCtx = new WeakMap<LayoutContext, LayoutContext>();
+const unplacedCtx = new WeakMap<LayoutContext, LayoutContext>();
+
+/** The context for a child that its parent places across its width, or (false) sets at the start edge. */
+export function withPlaced(ctx: LayoutContext, placed: boolean): LayoutContext {
+  if (!!ctx.placed === placed) return ctx;
+  const cache = placed ? placedCtx : unplacedCtx;
+  let v = cache.get(ctx);
+  if (!v) cache.set(ctx, (v = { ...ctx, placed }));
+  return v;
 }
 
 export abstract class Widget {
@@ -197,7 +212,7 @@ export class Box extends Widget {
     const child = p.child;
     if (child) {
       if (p.alignment) {
-        child.layout(cp.loosen(), ctx);
+        child.layout(cp.loosen(), withPlaced(ctx, true));
         iw = cp.hasBoundedWidth ? cp.maxWidth : cp.constrainWidth(child.width);
         ih = cp.hasBoundedHeight ? cp.maxHeight : cp.constrainHeight(child.height);
         const [ax, ay] = p.alignment.place(iw, ih, child.width, child.height);
@@ -357,6 +372,8 @@ export class Flex extends Widget {
     const maxCross = hz ? c.maxHeight : c.maxWidth;
     const cross = this.props.crossAxisAlignment ?? 'center';
     const stretch = cross === 'stretch';
+    // A column that sets its children at its start edge does not place them.
+    if (!hz && (cross === 'start' || stretch)) ctx = withPlaced(ctx, false);
     const mk = (minMain: number, mainMax: number): Constraints => {
       const minC = stretch && maxCross < Infinity ? maxCross : 0;
       return hz ? new Constraints(minMain, mainMax, minC, maxCross) : new Constraints(minC, maxCross, minMain, mainMax);
@@ -458,6 +475,26 @@ export class Positioned extends Widget {
   }
 }
 
+/** Adds the texts of a widget and of those below it to `out`. */
+export function collectTexts(w: unknown, out: string[]): void {
+  if (!w || typeof w !== 'object') return;
+  if (w instanceof RichText) {
+    const walk = (s: TextSpan) => {
+      if (s.text) out.push(s.text);
+      if (s.children) for (const c of s.children) walk(c);
+    };
+    walk(w.span);
+    return;
+  }
+  if (w instanceof FitText) {
+    out.push(w.text);
+    return;
+  }
+  const o = w as { child?: unknown; children?: readonly unknown[]; props?: { child?: unknown }; partitions?: readonly unknown[] };
+  for (const list of [o.children, o.partitions]) if (list) for (const c of list) collectTexts(c, out);
+  collectTexts(o.child ?? o.props?.child, out);
+}
+
 /** Whether a widget is a paragraph or holds one. */
 function holdsText(w: Widget | undefined): boolean {
   if (!w) return false;
@@ -521,13 +558,15 @@ export class Stack extends Widget {
       else if (q.width !== undefined) minW = maxW = q.width;
       if (q.top !== undefined && q.bottom !== undefined) minH = maxH = Math.max(0, H - q.top - q.bottom);
       else if (q.height !== undefined) minH = maxH = q.height;
-      ch.layout(new Constraints(minW, maxW, minH, maxH), ctx);
+      // Set by one side edge or by the alignment, it is placed by the stack.
+      const chCtx = q.left === undefined || q.right === undefined ? withPlaced(ctx, true) : ctx;
+      ch.layout(new Constraints(minW, maxW, minH, maxH), chCtx);
       // Text placed inside by one side edge alone and reaching past the other, where the clip would
       // cut it: laid out again within the room up to that edge, so that it wraps there.
       const edge = q.left ?? q.right;
       if (maxW === Infinity && edge !== undefined && edge >= 0 && (q.left === undefined || q.right === undefined) && holdsText(ch.child)) {
         const room = W - edge;
-        if (room > 0 && ch.width > room + 1e-6) ch.layout(new Constraints(Math.min(minW, room), room, minH, maxH), ctx);
+        if (room > 0 && ch.width > room + 1e-6) ch.layout(new Constraints(Math.min(minW, room), room, minH, maxH), chCtx);
       }
       const [ax, ay] = align.place(W, H, ch.width, ch.height);
       const x = q.left !== undefined ? q.left : q.right !== undefined ? W - q.right - ch.width : ax;
@@ -574,7 +613,8 @@ export class RichText extends Widget {
     const segs = flattenSpans(ctx.theme, this.span, this.props.style);
     const fallback = flattenSpans(ctx.theme, new TextSpan(' '), this.props.style)[0]!.style;
     const direction = this.props.textDirection ?? (ctx.theme.textDirection && hasIsolate(this.span) ? ctx.theme.textDirection : undefined);
-    this.para = layoutParagraph(segs, c.maxWidth, this.align, fallback, direction);
+    // A justified paragraph set at the start edge, or given its width, fills it: its right-to-left lines end at the right.
+    this.para = layoutParagraph(segs, c.maxWidth, this.align, fallback, direction, !ctx.placed || c.minWidth >= c.maxWidth);
     this.width = c.constrainWidth(this.para.width);
     this.height = c.constrainHeight(this.para.height);
   }
@@ -634,13 +674,10 @@ class LineSlice extends Widget {
 
 export const Text = (text: string, style?: TextStyle, align?: TextAlign) => new RichText(new TextSpan(text), { style, align });
 
-/** The words of a text as lines may end after them: at blanks, and after hyphens. Leading blanks stay with the first. */
-const wordsOf = (text: string): string[] => text.split(/(?<=\S)\s+|(?<=-)/).filter((w) => w.trim() !== '');
-
 /**
  * A paragraph in one style whose size (and letter spacing with it) steps down by half points,
- * to `minSize` at the least, until its widest word fits the width it is given; lines then
- * break between words only.
+ * to `minSize` at the least, until its widest word (a part that no line break falls in) fits
+ * the width it is given; lines then break between words only.
  * Below `minSize` a word wider than the line is cut as in any paragraph. Text that fits
  * is laid out exactly as `Text`.
  */
@@ -670,9 +707,10 @@ export class FitText extends Widget {
       // Each word is measured in the fonts the whole text takes.
       const chain = chainOf(ctx.theme, new TextSpan(this.text));
       const wordCtx: LayoutContext = { theme: { ...ctx.theme, fallback: chain, cjkFallback: undefined } };
+      const words = unbreakableParts(this.text);
       const widest = (s: number) =>
         Math.max(
-          ...wordsOf(this.text).map((w) => {
+          ...words.map((w) => {
             const t = Text(w, this.at(s));
             t.layout(Constraints.unbounded, wordCtx);
             return t.width;

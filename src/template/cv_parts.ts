@@ -356,7 +356,8 @@ export function cvTemplate<A = undefined>(o: {
     const fonts = await loadTheme(o.icons);
     const t = textsOf(mtContext);
     // Label and value lines run in the interface language's direction.
-    const theme: ThemeData = { ...fonts, textDirection: isRtlLanguage(mtContext.languageCode) ? 'rtl' : 'ltr' };
+    // Ideographs print in one form throughout the CV, the one its texts call for.
+    const theme: ThemeData = { ...fonts, textDirection: isRtlLanguage(mtContext.languageCode) ? 'rtl' : 'ltr', cjkByDocument: true };
     return renderFlow({
       pageFormat: pdfPageFormat,
       top: o.top,
