@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/content-policy.mjs';
 import { fileWorkerStart } from './scripts/file-worker-start.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
+import { launchScreen } from './scripts/launch-screen.mjs';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +56,7 @@ export default defineConfig({
   plugins: [
     react(),
     fileWorkerStart(),
+    launchScreen(),
     compileHints(),
     // The dev server's hot reload runs inline scripts, which the policy forbids: it goes without one.
     { name: 'no-content-policy-in-dev', apply: 'serve', transformIndexHtml: (html: string) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '') },

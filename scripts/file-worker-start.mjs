@@ -10,22 +10,37 @@ export const fileWorkerStartName = 'file-worker-start.js';
 /** The name the worker knows the page's head by (as in src/platform/fs/opfs-protocol.ts). */
 export const AHEAD_WORKER_NAME = 'files-ahead';
 
+/**
+ * How long the boxes opened ahead wait for the app to take the worker over, well above a slow
+ * phone's start; then the worker ends, and a later start opens its boxes itself.
+ */
+export const AHEAD_HOLD_MS = 30000;
+
+/** Set on the page by the launch screen when the app's code could not be loaded (scripts/launch-screen.mjs). */
+export const START_FAILED_FLAG = 'quorvelStartFailed';
+
 const WORKER_FILE = /(^|\/)opfs\.worker-[\w-]+\.js$/;
 
 /**
  * The script's text for the worker at `workerUrl`. It leaves `self.quorvelFileWorker`: the worker,
  * whether it failed to load and what it sent before the app took it over. Started under this name, the worker opens the app's
- * boxes ahead (src/platform/fs/opfs.worker.ts).
+ * boxes ahead (src/platform/fs/opfs.worker.ts). Not taken over in time, or once the app's code
+ * has failed to load, the worker ends and lets go of them.
  */
 export function fileWorkerStartScript(workerUrl) {
   return `// Starts the file worker while the page loads and has it open the app's boxes; the app takes it over.
 (function () {
   try {
-    if (typeof Worker === 'undefined' || !navigator.storage || typeof navigator.storage.getDirectory !== 'function') return;
+    if (self.${START_FAILED_FLAG} || typeof Worker === 'undefined' || !navigator.storage || typeof navigator.storage.getDirectory !== 'function') return;
     var early = { worker: new Worker(${JSON.stringify(workerUrl)}, { type: 'module', name: ${JSON.stringify(AHEAD_WORKER_NAME)} }), failed: false, taken: false, messages: [] };
     early.worker.addEventListener('error', function () { early.failed = true; });
     early.worker.onmessage = function (event) { early.messages.push(event.data); };
     self.quorvelFileWorker = early;
+    setTimeout(function () {
+      if (early.taken) return;
+      early.taken = true;
+      early.worker.terminate();
+    }, ${AHEAD_HOLD_MS});
   } catch (e) {
     // the app starts its own
   }

@@ -3,7 +3,9 @@
 import './gen_l10n/app_localizations_start';
 import cvWorker from './template/cv_maker.worker.ts?worker&url';
 import { main } from './app_start';
+import { setAppReleaser } from './platform/app_close';
 import { OpfsFileSystem } from './platform/fs/opfs';
+import { closeStore } from './store';
 import { setCvWorkerScript } from './template/cv_worker_script';
 
 setCvWorkerScript(cvWorker);
@@ -12,3 +14,8 @@ setCvWorkerScript(cvWorker);
 const files = OpfsFileSystem.open();
 files.catch(() => undefined);
 void main(() => files).then(() => files.then((fs) => fs.releaseOpensAhead()).catch(() => undefined));
+// Closed in a tab that stays open, the app closes every box, then ends the file worker.
+setAppReleaser(async () => {
+  await closeStore().catch(() => undefined);
+  (await files).end();
+});

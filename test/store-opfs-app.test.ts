@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpfsFileSystem } from '../src/platform/fs/opfs';
 import type { BoxPaths, OpfsAheadAnswer, OpfsRequest, OpfsResponse } from '../src/platform/fs/opfs-protocol';
 import type { BoxFilePaths } from '../src/platform/fs/types';
+import { AHEAD_HOLD_MS, fileWorkerStartScript } from '../scripts/file-worker-start.mjs';
 
 /** The worker the page's head started: it answers every call at once, a box's open with fresh bytes. */
 class FakeWorker {
@@ -25,7 +26,11 @@ class FakeWorker {
   send(data: OpfsResponse | OpfsAheadAnswer): void {
     this.onmessage?.({ data });
   }
-  terminate(): void {}
+  terminated = false;
+  addEventListener(): void {}
+  terminate(): void {
+    this.terminated = true;
+  }
   opensAsked(): number {
     return this.asked.filter((r) => r.op === 'openBoxFile').length;
   }
@@ -92,5 +97,25 @@ describe('the answers the file worker sends ahead', () => {
     const { worker, fs } = await takeOver([{ id: 0, ahead: paths('profiles'), ok: false, code: 'EBUSY', message: 'Locked by another holder: /docs/profiles.lock' }]);
     await expect(fs.openBoxFile(files('profiles'))).rejects.toMatchObject({ code: 'EBUSY' });
     expect(worker.opensAsked()).toBe(0);
+  });
+
+  it('sent by a worker the app took over later than the time limit, none is used: the app opens every box itself, in its own worker', async () => {
+    vi.useFakeTimers();
+    try {
+      const scope: { quorvelFileWorker?: { worker: FakeWorker; messages: OpfsAheadAnswer[] } } = {};
+      new Function('self', fileWorkerStartScript('/assets/opfs.worker-x.js'))(scope);
+      const early = scope.quorvelFileWorker!;
+      early.messages.push(sentAhead('skill_info', [1, 2]));
+      vi.advanceTimersByTime(AHEAD_HOLD_MS);
+      vi.stubGlobal('quorvelFileWorker', early);
+      const fs = await OpfsFileSystem.open();
+      expect(early.worker.terminated).toBe(true);
+      const opened = fs.openBoxFile(files('skill_info'));
+      await vi.runAllTimersAsync();
+      expect((await opened).data).toEqual(new Uint8Array([0xf0, 1]));
+      expect(early.worker.asked).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -433,3 +433,52 @@ it("the page head's script starts the worker under the name that opens boxes ahe
   expect(HEAD_NAME).toBe(AHEAD_WORKER_NAME);
   expect(fileWorkerStartScript('/assets/opfs.worker-x.js')).toContain(`name: ${JSON.stringify(AHEAD_WORKER_NAME)}`);
 });
+
+describe('a start that fails part-way', () => {
+  /** What another page of the origin holds while the start runs. */
+  const held: Array<[string, (storage: FakeStorage, locks: FakeLocks) => void]> = [
+    ['nothing', () => undefined],
+    ['one box’s lock', (_storage, locks) => locks.held.add(boxLock(boxPaths('skill_info')))],
+    ['one box’s lock file open', (storage) => void (fileAt(storage, boxPaths('skill_info')[2]) as FakeFile).createSyncAccessHandle()],
+    ['one box’s file open', (storage) => void (fileAt(storage, boxPaths('skill_info')[0]) as FakeFile).createSyncAccessHandle()],
+  ];
+  it.each(held)(
+    'with %s held elsewhere: once every box that opened has closed, the tab holds no lock and no file',
+    async (label, hold) => {
+      for (const name of ['files', AHEAD_WORKER_NAME]) {
+        const { storage, locks } = await afterOneStart();
+        hold(storage, locks);
+        const foreign = new Set(locks.held);
+        const open = (f: FakeFile | undefined) => f?.access ?? null;
+        const openElsewhere = new Map(Object.keys(snapshot(storage.root)).map((p) => [p, open(fileAt(storage, p) as FakeFile | undefined)]));
+        const call = await startWorker(storage, locks, name);
+        const answers = await openAll(call);
+        expect(answers.filter((r) => !r.ok).length, `${name}: boxes that failed`).toBe(label === 'nothing' ? 0 : 1);
+        // As the store closes a box: its lock goes, then its lock file.
+        for (const [i, r] of answers.entries()) {
+          if (!r.ok) continue;
+          expect(await call('unlock', boxes[i][2])).toMatchObject({ ok: true });
+          expect(await call('delete', boxes[i][2])).toMatchObject({ ok: true });
+        }
+        expect([...locks.held].sort(), `${name}: locks held`).toEqual([...foreign].sort());
+        for (const [p, access] of openElsewhere) expect(open(fileAt(storage, p) as FakeFile | undefined), `${name}: ${p} open`).toBe(access);
+      }
+    },
+    20000,
+  );
+});
+
+it('the paths the store opens are the ones the worker opens ahead', async () => {
+  const { initStore, closeStore } = await import('../src/store');
+  const { StoreAdapters, StoreBoxes } = await import('../src/database');
+  const { MemoryFileSystem } = await import('../src/platform/fs/memory');
+  const fs = new MemoryFileSystem();
+  const opened: string[][] = [];
+  const openBoxFile = fs.openBoxFile.bind(fs);
+  fs.openBoxFile = (files) => (opened.push([files.boxPath, files.compactPath, files.lockPath]), openBoxFile(files));
+  await initStore(fs, DOCS);
+  StoreAdapters.register();
+  await StoreBoxes.boxes();
+  await closeStore();
+  expect(opened.sort()).toEqual([...boxes].sort());
+});

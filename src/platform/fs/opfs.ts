@@ -180,6 +180,14 @@ export class OpfsFileSystem implements FileSystem {
     return this.call('releaseAhead', [[...this.asked.values()]]);
   }
 
+  /** Ends the worker, which lets go of every file and lock it holds; later calls fail. */
+  end(): void {
+    this.broken = new FileSystemError('EIO', 'The file worker has ended');
+    for (const p of this.pending.values()) p.reject(this.broken);
+    this.pending.clear();
+    this.worker.terminate();
+  }
+
   private heldLock(path: string): FileLock {
     let held = true;
     return {

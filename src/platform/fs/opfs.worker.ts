@@ -20,8 +20,11 @@ const MAX_OPEN_HANDLES = 48;
 const rootDir = navigator.storage.getDirectory();
 /** Open handles by path, least recently used first. */
 const handles = new Map<string, FileSystemSyncAccessHandle>();
-/** Held locks by path; `store` is the directory whose store-wide lock a box lock holds. */
-const locks = new Map<string, { handle: FileSystemSyncAccessHandle; release: () => void; store: string | undefined }>();
+/**
+ * Held locks by path; `store` is the directory whose store-wide lock a box lock holds, `box` the
+ * box file that a box lock keeps open.
+ */
+const locks = new Map<string, { handle: FileSystemSyncAccessHandle; release: () => void; store?: string; box?: string }>();
 
 function fail(code: FileSystemErrorCode, message: string): never {
   throw new FileSystemError(code, message);
@@ -80,7 +83,10 @@ async function handle(path: string, create: boolean): Promise<FileSystemSyncAcce
 }
 
 function closeHandle(path: string): void {
-  const key = segments(path).join('/');
+  closeKey(segments(path).join('/'));
+}
+
+function closeKey(key: string): void {
   const h = handles.get(key);
   if (h) {
     handles.delete(key);
@@ -178,7 +184,7 @@ async function lockFile(path: string, dir?: FileSystemDirectoryHandle, create = 
     // The held handle is a lock of its own: no other tab can open, write or remove the file.
     const h = await openSync(file, LOCK_WAIT_MS);
     h.truncate(0);
-    locks.set(key, { handle: h, release, store: undefined });
+    locks.set(key, { handle: h, release });
   } catch (error) {
     release();
     if ((error as DOMException)?.name === 'NoModificationAllowedError') fail('EBUSY', `Locked by another holder: ${path}`);
@@ -191,6 +197,15 @@ function unlockFile(path: string): void {
   const held = locks.get(key);
   if (!held) return;
   locks.delete(key);
+  try {
+    // A box's file goes with its lock: whoever takes the lock next can open the file.
+    if (held.box !== undefined) closeKey(held.box);
+  } finally {
+    closeLock(held);
+  }
+}
+
+function closeLock(held: { handle: FileSystemSyncAccessHandle; release: () => void; store?: string }): void {
   try {
     held.handle.close();
   } finally {
@@ -321,10 +336,10 @@ async function openBoxFile(boxPath: string, compactPath: string, lockPath: strin
     if (ahead && (error as DOMException)?.name === 'NotFoundError') return undefined;
     throw error;
   }
-  locks.get(segments(lockPath).join('/'))!.store = dirKey;
+  const key = parts.join('/');
+  Object.assign(locks.get(segments(lockPath).join('/'))!, { store: dirKey, box: key });
   try {
     const name = parts[parts.length - 1];
-    const key = parts.join('/');
     const copyName = segments(compactPath).at(-1)!;
     closeHandle(compactPath);
     let h = handles.get(key);
