@@ -70,7 +70,8 @@ async function pickDate(page: Page, label: string, iso: string): Promise<void> {
 async function choose(page: Page, label: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: label }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
+  // Gone from the page, not only from role queries (a closing menu is hidden from them).
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
 }
 
 async function openSection(page: Page, caption: RegExp): Promise<void> {

@@ -88,6 +88,8 @@ export async function addProfile(page: Page, name: string): Promise<void> {
   await dialog.getByLabel('Profile Name').fill(name);
   await dialog.getByRole('button', { name: 'ADD' }).click();
   await expect(dialog).toBeHidden();
+  // Gone from the page too: while it fades, role queries no longer see it and its barrier takes every tap.
+  await expect(page.locator('.route-dialog')).toHaveCount(0);
 }
 
 /** The bytes of the files of the documents directory, by name (snapshots; they work while held). */

@@ -96,7 +96,9 @@ async function fillExperience(page: Page, title: string): Promise<void> {
   await field('Company, Organization, Institute Name').fill('Nube Systems');
   await page.getByRole('combobox', { name: 'Select Job Type' }).click();
   await page.getByRole('option', { name: 'Private Sector', exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
+  // The menu has gone from the page: while it closes, it is hidden from role queries and its
+  // backdrop still takes every tap.
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
   await page.getByRole('button', { name: 'Start Job Date', exact: true }).locator('input[type=date]').fill('2015-01-01');
   await page.getByRole('button', { name: 'End Job Date', exact: true }).locator('input[type=date]').fill('2020-01-01');
   await field('Enter Job Details').fill('Kept the build green. '.repeat(12));

@@ -17,7 +17,7 @@ import { applicationDocumentsDirectory } from './platform/paths';
 import { setAppSettingsOpener } from './platform/permissions';
 import { SharedPreferences, selectLanguageKey } from './platform/preferences';
 import { MaterialPageRoute } from './platform/ui/navigator';
-import { StartupErrorPage } from './startup_error';
+import { StartupErrorPage, type StartupFailureKind } from './startup_error';
 import { initStore } from './store';
 
 /** The interface language code read at start-up ("en" when none is stored). */
@@ -70,6 +70,8 @@ export async function main(fileSystem: () => FileSystem | Promise<FileSystem>): 
     void nav.push(MaterialPageRoute(() => <CameraHelp />, { name: 'camera-help' }));
     return true;
   });
+  /** What failed, where the error cannot say. */
+  let failureKind: StartupFailureKind | undefined;
   try {
     // 2. Portrait up.
     await lockPortrait();
@@ -89,12 +91,15 @@ export async function main(fileSystem: () => FileSystem | Promise<FileSystem>): 
     // 8. The start language; a code outside the supported ones starts in English.
     const prefs = await SharedPreferences.getInstance();
     savedLanguageCode = resolveStartLanguage(prefs.getString(selectLanguageKey) ?? 'en');
+    // Its table comes over the connection on a first start (or with no offline copy).
+    failureKind = 'texts';
     await loadAppLocalizations(savedLanguageCode);
+    failureKind = undefined;
     setStartLanguageCode(savedLanguageCode);
     performance.mark('quorvel:language-ready');
   } catch (error) {
     removeLaunchScreen();
-    r.render(<StartupErrorPage error={error} languageCode={fallbackLanguage()} />);
+    r.render(<StartupErrorPage error={error} languageCode={fallbackLanguage()} kind={failureKind} />);
     return;
   }
   // 9. Consent, not awaited.

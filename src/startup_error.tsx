@@ -5,8 +5,12 @@ import { useEffect } from 'react';
 import { isRtlLanguage, resolveStartLanguage } from './gen_l10n/app_localizations';
 import { shellLabels } from './view/shell_labels';
 
-/** `screens`: the code of the screens after the splash could not be loaded; it is never read from an error. */
-export type StartupFailureKind = 'busy' | 'noStorage' | 'screens' | 'other';
+/**
+ * `screens`: the code of the screens after the splash could not be loaded; `texts`: the texts of
+ * the start language could not be loaded (neither is read from an error); `fileCode`: the file
+ * worker's script could not be loaded.
+ */
+export type StartupFailureKind = 'busy' | 'noStorage' | 'fileCode' | 'screens' | 'texts' | 'other';
 
 function* causes(error: unknown): Generator<unknown> {
   const seen = new Set<unknown>();
@@ -18,7 +22,7 @@ function* causes(error: unknown): Generator<unknown> {
   }
 }
 
-/** What kind of failure stopped the start: another tab holding the boxes, no usable storage, or anything else. */
+/** What kind of failure stopped the start: another tab holding the boxes, no usable storage, the file worker's code, or anything else. */
 export function startupFailureKind(error: unknown): StartupFailureKind {
   for (const e of causes(error)) {
     const code = (e as { code?: unknown }).code;
@@ -26,6 +30,7 @@ export function startupFailureKind(error: unknown): StartupFailureKind {
     if (code === 'EBUSY' || name === 'NoModificationAllowedError') return 'busy';
     // ENOTSUP: the browser has no private file system (or no file access in workers).
     if (code === 'ENOTSUP') return 'noStorage';
+    if (code === 'ELOAD') return 'fileCode';
     if (name === 'SecurityError' || name === 'NotSupportedError' || name === 'QuotaExceededError' || name === 'NotAllowedError') return 'noStorage';
   }
   return 'other';
@@ -38,7 +43,7 @@ export function startupFailureReason(error: unknown): string {
 
 export function StartupErrorPage({ error, languageCode, kind = startupFailureKind(error) }: { error: unknown; languageCode: string; kind?: StartupFailureKind }) {
   const l = shellLabels(languageCode);
-  const text = { busy: l.startBusy, noStorage: l.startNoStorage, screens: l.startScreens, other: l.startOther }[kind];
+  const text = { busy: l.startBusy, noStorage: l.startNoStorage, fileCode: l.startFileCode, screens: l.startScreens, texts: l.startTexts, other: l.startOther }[kind];
   useEffect(() => console.warn('Quorvel could not start:', error), [error]);
   return (
     <main

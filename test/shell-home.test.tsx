@@ -144,6 +144,7 @@ describe('start-up failures', () => {
     ['a held access handle', Object.assign(new Error('held'), { name: 'NoModificationAllowedError' }), 'busy'],
     ['storage is blocked', Object.assign(new Error('denied'), { name: 'SecurityError' }), 'noStorage'],
     ['no private file system', new FileSystemError('ENOTSUP', 'This browser has no private file system'), 'noStorage'],
+    ['the file worker’s script did not load', new Error('open failed', { cause: new FileSystemError('ELOAD', 'not loaded') }), 'fileCode'],
     ['anything else', new Error('CRC mismatch'), 'other'],
   ])('%s', (_n, error, kind) => {
     expect(startupFailureKind(error)).toBe(kind);

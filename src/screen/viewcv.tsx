@@ -27,7 +27,7 @@ import { makeCv } from '../template/cv_maker';
 import { CornerRoom } from '../view/corner_room';
 import { CustomScaffold } from '../view/custom_scafold';
 import { cssColor, type Color } from '../view/look';
-import { PdfPages } from '../view/pdf_pages';
+import { PdfDrawingCodeError, PdfPages } from '../view/pdf_pages';
 import { useShellLabels } from '../view/use_shell_labels';
 import { safeCvFileName, writeNewCvFile } from './cv_file';
 import { PdfViewers } from './pdfviewers';
@@ -162,7 +162,8 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
       ]}
       body={
         <div style={{ flex: 1, overflow: 'auto', marginBottom: 10, background: '#ffffff' }}>
-          <PdfPages source={source} label={t.viewcv1} errorView={() => <PreviewError text={t.viewcv6} />} />
+          {/* A preview whose drawing code failed says so: the CV itself can still be made and saved. */}
+          <PdfPages source={source} label={t.viewcv1} errorView={(error) => <PreviewError text={error instanceof PdfDrawingCodeError ? t.viewcv9 : t.viewcv6} />} />
           <CornerRoom />
           <Menu
             anchorEl={menuAnchor}

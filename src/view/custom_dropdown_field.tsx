@@ -25,6 +25,9 @@ const ITEM_HEIGHT = 48;
 /** A text cut with an ellipsis where the field ends. */
 const oneLine: React.CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
+/** The hint, shown whole: a long one (in many languages) wraps onto more lines and the field grows. */
+const hintLines: React.CSSProperties = { minWidth: 0, whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.35, color: 'rgba(0,0,0,0.2)', fontSize: 12 };
+
 /** The select value of the current choice: its item's index, or "current" for a word not in the list. */
 export function dropDownSelectValue(items: readonly DropDownValueModel[], current: DropDownValueModel | null): string {
   if (current === null) return '';
@@ -70,7 +73,7 @@ export function CustomDropDownField({ enabled, color, label, hint, prefixIcon, c
             }}
             startAdornment={prefixIcon ? <span style={{ display: 'inline-flex', color: 'rgba(0,0,0,0.2)', marginInlineEnd: 8 }}>{prefixIcon}</span> : undefined}
             renderValue={() =>
-              current === null ? <span style={{ ...oneLine, color: 'rgba(0,0,0,0.2)', fontSize: 12 }}>{hint}</span> : <span style={oneLine}>{current.name}</span>
+              current === null ? <span style={hintLines}>{hint}</span> : <span style={oneLine}>{current.name}</span>
             }
             inputProps={{ 'aria-describedby': error !== null ? errorId : undefined }}
             SelectDisplayProps={{ 'aria-labelledby': labelId, 'aria-required': optional ? undefined : true, 'aria-invalid': error !== null ? true : undefined } as React.HTMLAttributes<HTMLDivElement>}

@@ -1,5 +1,5 @@
 // The page frame: an app bar in a given colour (which the system bars take too), the
-// page body, and an optional view in the bottom right corner.
+// page body, and an optional view in the bottom corner at the end of the line.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
@@ -43,8 +43,9 @@ export function CustomScaffold({ color, backgroundColor, title, actions, body, c
           </span>
         } actions={actions} />
       <main style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
-        {/* The corner view stands 15 from the right and bottom edges; lists in the body leave room for it. */}
-        <WithCorner corner={corner} bottom={15} side={{ right: 15 }}>
+        {/* The corner view stands 15 from the end of the line (the right edge, the left one right to left)
+            and from the bottom edge; lists in the body leave room for it. */}
+        <WithCorner corner={corner} bottom={15} side={{ insetInlineEnd: 15 }}>
           {body}
         </WithCorner>
       </main>

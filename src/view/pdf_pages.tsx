@@ -9,17 +9,29 @@ type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
 
 let pdfjsPromise: Promise<{ pdfjs: PdfJs; worker: PdfWorker }> | undefined;
 
+/** The code that draws PDF pages (pdf.js or its worker) could not be loaded: the document itself may be sound. */
+export class PdfDrawingCodeError extends Error {
+  constructor(cause: unknown) {
+    super('The code that draws PDF pages could not be loaded', { cause });
+    this.name = 'PdfDrawingCodeError';
+  }
+}
+
 /**
  * pdf.js with one worker for every document: a worker of its own per document would cost
  * a start of the worker script (about 100 ms) at every preview.
  */
 export function loadPdfJs(): Promise<{ pdfjs: PdfJs; worker: PdfWorker }> {
   pdfjsPromise ??= (async () => {
-    const [pdfjs, workerUrl] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
-    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl.default;
-    const worker = new pdfjs.PDFWorker();
-    await worker.promise;
-    return { pdfjs, worker };
+    try {
+      const [pdfjs, workerUrl] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl.default;
+      const worker = new pdfjs.PDFWorker();
+      await worker.promise;
+      return { pdfjs, worker };
+    } catch (error) {
+      throw new PdfDrawingCodeError(error);
+    }
   })();
   pdfjsPromise.catch(() => (pdfjsPromise = undefined));
   return pdfjsPromise;

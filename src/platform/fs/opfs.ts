@@ -50,9 +50,10 @@ export class OpfsFileSystem implements FileSystem {
 
   private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<OpfsResponse | OpfsAheadAnswer>) => this.receive(event.data);
+    // The worker's script did not load or failed as it ran: its code, not the browser's storage.
     worker.onerror = (event) => {
       event.preventDefault();
-      this.broken = new FileSystemError('ENOTSUP', 'The file worker could not start');
+      this.broken = new FileSystemError('ELOAD', 'The file worker’s script could not be loaded or run');
       for (const p of this.pending.values()) p.reject(this.broken);
       this.pending.clear();
     };

@@ -1,7 +1,10 @@
 // The file-system port. Paths are absolute, '/'-separated, in the app's own file system.
 
-/** ENOSPC: the storage is full (a quota or the disk); what was asked was not written in full. */
-export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'EBUSY' | 'EIO' | 'ENOTDIR' | 'EISDIR' | 'ENOTSUP' | 'ENOSPC';
+/**
+ * ENOSPC: the storage is full (a quota or the disk); what was asked was not written in full.
+ * ELOAD: the code that does the file work could not be loaded (or failed as it started).
+ */
+export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'EBUSY' | 'EIO' | 'ENOTDIR' | 'EISDIR' | 'ENOTSUP' | 'ENOSPC' | 'ELOAD';
 
 export class FileSystemError extends Error {
   constructor(
