@@ -1,6 +1,7 @@
 // A phone-like navigation stack: page routes and dialog routes with barriers,
 // push / pop / replace, per-route back handlers, the browser's back button, and a page
 // built out of sight ahead of its push.
+import { createPortal } from 'react-dom';
 import { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog';
@@ -411,8 +412,10 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
       </RouteContext.Provider>,
     );
   }
-  // Above every layer, menus and message bars included.
-  if (barrierUp) layers.push(<div key="tap-barrier" className="tap-barrier" aria-hidden style={{ position: 'fixed', inset: 0, zIndex: 2000 }} />);
+  // Above every layer, the menus' (drawn outside the app's root) included.
+  if (barrierUp && typeof document !== 'undefined') {
+    layers.push(createPortal(<div className="tap-barrier" aria-hidden style={{ position: 'fixed', inset: 0, zIndex: 2000 }} />, document.body, 'tap-barrier'));
+  }
   return <NavigatorContext.Provider value={nav}>{layers}</NavigatorContext.Provider>;
 }
 
