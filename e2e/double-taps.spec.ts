@@ -100,8 +100,9 @@ const layers: {
   {
     what: 'a list’s trash icon',
     reach: async (page) => {
-      await addProfile(page, 'Person 2');
-      return page.locator('.profile-list li').getByRole('button', { name: `${en.delete}: Person 2` });
+      // A row low on the screen, whose trash icon lies outside the confirmation when it shows.
+      for (let i = 2; i <= 6; i++) await addProfile(page, `Person ${i}`);
+      return page.locator('.profile-list li').getByRole('button', { name: `${en.delete}: Person 6` });
     },
     open: async (page) => {
       await expect(openDialogs(page)).toHaveCount(1);

@@ -39,7 +39,7 @@ export const DIALOG_CLOSE_MS = 300;
  * closed), the new view takes no tap for this long: a clear barrier over everything takes them,
  * so that the second tap of a double tap reaches nothing.
  */
-class TapBarrier {
+export class TapBarrier {
   private until = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private listeners = new Set<() => void>();
@@ -72,7 +72,9 @@ class TapBarrier {
   }
 }
 
+/** The app's barrier: its navigator's, and its menus'. */
 export const tapBarrier = new TapBarrier();
+const appTapBarrier = tapBarrier;
 
 /** How a change of the stack came about. */
 export interface ChangeOptions {
@@ -116,7 +118,11 @@ export class NavigatorState {
   private preparedEntry: Entry | undefined;
   private preparedListeners = new Set<() => void>();
 
-  constructor(initial: Route) {
+  constructor(
+    initial: Route,
+    /** Raised by every change that a tap may have made. */
+    readonly tapBarrier: TapBarrier = appTapBarrier,
+  ) {
     this.entries = [{ route: initial, resolve: () => {}, backHandlers: [] }];
     this.snapshot = [initial];
   }
@@ -155,7 +161,7 @@ export class NavigatorState {
   }
 
   push<T = unknown>(route: Route, options: ChangeOptions = {}): Promise<T | undefined> {
-    if (options.barrier !== false) tapBarrier.raise();
+    if (options.barrier !== false) this.tapBarrier.raise();
     return new Promise<T | undefined>((resolve) => {
       // A prepared page comes in as it was built, with the back handlers it registered.
       const prepared = this.preparedEntry?.route === route ? this.preparedEntry : undefined;
@@ -218,7 +224,7 @@ export class NavigatorState {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const top = this.entries.pop()!;
-    tapBarrier.raise();
+    this.tapBarrier.raise();
     this.leaving(top.route, this.entries[this.entries.length - 1]?.route.id);
     this.changed();
     top.resolve(result);
@@ -229,7 +235,7 @@ export class NavigatorState {
     const i = this.entries.findIndex((e) => e.route === route);
     if (i <= 0) return;
     const [entry] = this.entries.splice(i, 1);
-    tapBarrier.raise();
+    this.tapBarrier.raise();
     this.leaving(entry.route, this.entries[i - 1]?.route.id);
     this.changed();
     entry.resolve(result);
@@ -345,7 +351,7 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
   });
   const routes = useSyncExternalStore(nav.subscribe, () => nav.routes, () => nav.routes);
   const fadingRoutes = useSyncExternalStore(nav.subscribe, () => nav.closingRoutes, () => nav.closingRoutes);
-  const barrierUp = useSyncExternalStore(tapBarrier.subscribe, () => tapBarrier.up, () => false);
+  const barrierUp = useSyncExternalStore(nav.tapBarrier.subscribe, () => nav.tapBarrier.up, () => false);
   // A prepared page is built as a transition: the screen on show stays responsive meanwhile.
   const [prepared, setPrepared] = useState<Route | undefined>(undefined);
   useEffect(() => {
