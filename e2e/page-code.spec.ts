@@ -1,13 +1,11 @@
 // Later screens whose code cannot be loaded (a first session without a connection, before the
 // offline worker holds the files; the worker is blocked in these tests): the page says so with a
 // retry and Back, the rest of the app stays as it was, and a retry once the code loads opens it.
-import { readFileSync } from 'node:fs';
 import { type Page } from '@playwright/test';
 import { expect, reachHome, route, tapWhenReachable, test, watchErrors } from './support';
 import { shellLabels } from '../src/view/shell_labels';
 
-const texts = (code: string): Record<string, string> => JSON.parse(readFileSync(new URL(`../src/gen_l10n/source/${code}.json`, import.meta.url), 'utf8'));
-const en = texts('en');
+const en = shellLabels('en');
 const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])');
 const allowed = (text: string) => /Failed to load resource: net::ERR_CONNECTION_RESET/.test(text);
 
@@ -23,7 +21,7 @@ async function failCode(page: Page, chunk: string): Promise<{ restore: () => voi
 }
 
 const menuItem = (item: string) => async (page: Page) => {
-  await tapWhenReachable(page.getByRole('button', { name: shellLabels('en').moreOptions }));
+  await tapWhenReachable(page.getByRole('button', { name: en.moreOptions }));
   await tapWhenReachable(page.getByRole('menuitem', { name: item }));
 };
 
@@ -38,7 +36,7 @@ const pages: { chunk: string; open: (page: Page) => Promise<void>; shown: (page:
     chunk: 'profilescreen',
     open: async (page) => {
       await tapWhenReachable(page.getByRole('tab', { name: "Created Cv's" }));
-      await tapWhenReachable(route(page, 'home').getByRole('button', { name: shellLabels('en').add, exact: true }));
+      await tapWhenReachable(route(page, 'home').getByRole('button', { name: en.add, exact: true }));
     },
     shown: (page) => topPage(page).getByText('Tavin Kaltro', { exact: true }),
   },
@@ -51,12 +49,12 @@ for (const { chunk, open, shown } of pages) {
     await reachHome(page);
     await open(page);
     const failed = topPage(page).getByRole('alert');
-    await expect(failed).toHaveText(en.loadfailed1);
+    await expect(failed).toHaveText(en.pageLoadFailed);
     expect(code.asked()).toBeGreaterThan(0);
-    await expect(topPage(page).getByRole('button', { name: en.loadfailed2 })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: en.tryAgain })).toBeVisible();
 
     // Back: Home as it was.
-    await tapWhenReachable(topPage(page).getByRole('button', { name: shellLabels('en').back }));
+    await tapWhenReachable(topPage(page).getByRole('button', { name: en.back }));
     await expect(topPage(page)).toHaveAttribute('data-route', 'home');
     await expect(page.locator('.route-page')).toHaveCount(1);
     await expect(page.getByRole('tab', { name: 'Profile Info' })).toBeVisible();
@@ -65,11 +63,11 @@ for (const { chunk, open, shown } of pages) {
     await open(page);
     await expect(failed).toBeVisible();
     const asked = code.asked();
-    await tapWhenReachable(topPage(page).getByRole('button', { name: en.loadfailed2 }));
+    await tapWhenReachable(topPage(page).getByRole('button', { name: en.tryAgain }));
     await expect(failed).toBeVisible();
     await expect.poll(() => code.asked()).toBeGreaterThan(asked);
     code.restore();
-    await tapWhenReachable(topPage(page).getByRole('button', { name: en.loadfailed2 }));
+    await tapWhenReachable(topPage(page).getByRole('button', { name: en.tryAgain }));
     await expect(shown(page)).toBeVisible();
     await expect(failed).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -87,7 +85,7 @@ test('while a page’s code is on its way, the page shows its app bar with Back'
   await reachHome(page);
   await tapWhenReachable(page.getByText('Tavin Kaltro', { exact: true }));
   await expect(topPage(page)).toHaveAttribute('data-route', 'create-profile');
-  await expect(topPage(page).getByRole('button', { name: shellLabels('en').back })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: en.back })).toBeVisible();
   release();
   await expect(topPage(page).locator('.section-grid')).toBeVisible();
   expect(errors).toEqual([]);
@@ -97,9 +95,9 @@ test('when the Add Profile dialog’s code cannot load, Home’s + says so; once
   const errors = watchErrors(page, allowed);
   const code = await failCode(page, 'new_profile_dialog');
   await reachHome(page);
-  const add = route(page, 'home').getByRole('button', { name: shellLabels('en').add, exact: true });
+  const add = route(page, 'home').getByRole('button', { name: en.add, exact: true });
   await tapWhenReachable(add);
-  await expect(page.locator('.snack-bar')).toContainText(en.loadfailed3);
+  await expect(page.locator('.snack-bar')).toContainText(en.newProfileLoadFailed);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   code.restore();
   await tapWhenReachable(add);
@@ -115,7 +113,7 @@ for (const lang of ['en', 'ar']) {
     await reachHome(page);
     await tapWhenReachable(page.getByText('Tavin Kaltro', { exact: true }));
     const failed = topPage(page).getByRole('alert');
-    await expect(failed).toHaveText(texts(lang === 'ar' ? 'ar' : 'en').loadfailed1);
+    await expect(failed).toHaveText(shellLabels(lang).pageLoadFailed);
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     await page.screenshot({ path: info.outputPath(`page-load-failed-${lang}.png`) });
     expect(errors).toEqual([]);

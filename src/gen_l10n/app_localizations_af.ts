@@ -87,15 +87,6 @@ export class AppLocalizationsAf extends AppLocalizations {
   get loadingdialog1(): string {
     return "Wag asseblief...";
   }
-  get loadfailed1(): string {
-    return "Hierdie bladsy kon nie gelaai word nie. Kontroleer die verbinding en probeer dan weer.";
-  }
-  get loadfailed2(): string {
-    return "Probeer weer";
-  }
-  get loadfailed3(): string {
-    return "Die venster om 'n profiel by te voeg kon nie oopgemaak word nie. Kontroleer die verbinding en probeer dan weer.";
-  }
   get sucessdialog1(): string {
     return "SUKSES";
   }

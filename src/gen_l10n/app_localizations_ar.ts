@@ -87,15 +87,6 @@ export class AppLocalizationsAr extends AppLocalizations {
   get loadingdialog1(): string {
     return "يرجى الانتظار...";
   }
-  get loadfailed1(): string {
-    return "تعذّر تحميل هذه الصفحة. تحقّق من الاتصال، ثم حاول مرة أخرى.";
-  }
-  get loadfailed2(): string {
-    return "حاول مرة أخرى";
-  }
-  get loadfailed3(): string {
-    return "تعذّر فتح نافذة إضافة ملف شخصي. تحقّق من الاتصال، ثم حاول مرة أخرى.";
-  }
   get sucessdialog1(): string {
     return "تم بنجاح";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsAz extends AppLocalizations {
   get loadingdialog1(): string {
     return "Zəhmət olmasa, gözləyin...";
   }
-  get loadfailed1(): string {
-    return "Bu səhifə yüklənə bilmədi. Bağlantını yoxlayın, sonra yenidən cəhd edin.";
-  }
-  get loadfailed2(): string {
-    return "Yenidən cəhd edin";
-  }
-  get loadfailed3(): string {
-    return "Profil əlavə etmə pəncərəsi açıla bilmədi. Bağlantını yoxlayın, sonra yenidən cəhd edin.";
-  }
   get sucessdialog1(): string {
     return "UĞURLU";
   }

@@ -197,12 +197,6 @@ export abstract class AppLocalizations {
   abstract get deletedialog3(): string;
   /** "Please Wait..." */
   abstract get loadingdialog1(): string;
-  /** "This page could not be loaded. Check the connection, then try again." */
-  abstract get loadfailed1(): string;
-  /** "Try again" */
-  abstract get loadfailed2(): string;
-  /** "The window for adding a profile could not be opened. Check the connection, then try again." */
-  abstract get loadfailed3(): string;
   /** "SUCCESS" */
   abstract get sucessdialog1(): string;
   /** "View CV" */

@@ -87,15 +87,6 @@ export class AppLocalizationsBe extends AppLocalizations {
   get loadingdialog1(): string {
     return "Пачакайце...";
   }
-  get loadfailed1(): string {
-    return "Не ўдалося загрузіць гэту старонку. Праверце злучэнне і паспрабуйце яшчэ раз.";
-  }
-  get loadfailed2(): string {
-    return "Паспрабаваць яшчэ раз";
-  }
-  get loadfailed3(): string {
-    return "Не ўдалося адкрыць акно дадання профілю. Праверце злучэнне і паспрабуйце яшчэ раз.";
-  }
   get sucessdialog1(): string {
     return "ГАТОВА";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsBg extends AppLocalizations {
   get loadingdialog1(): string {
     return "Моля, изчакайте...";
   }
-  get loadfailed1(): string {
-    return "Тази страница не можа да се зареди. Проверете връзката и опитайте отново.";
-  }
-  get loadfailed2(): string {
-    return "Опитай отново";
-  }
-  get loadfailed3(): string {
-    return "Прозорецът за добавяне на профил не можа да се отвори. Проверете връзката и опитайте отново.";
-  }
   get sucessdialog1(): string {
     return "УСПЕХ";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsBn extends AppLocalizations {
   get loadingdialog1(): string {
     return "অনুগ্রহ করে অপেক্ষা করুন...";
   }
-  get loadfailed1(): string {
-    return "এই পৃষ্ঠাটি লোড করা যায়নি। সংযোগ পরীক্ষা করুন, তারপর আবার চেষ্টা করুন।";
-  }
-  get loadfailed2(): string {
-    return "আবার চেষ্টা করুন";
-  }
-  get loadfailed3(): string {
-    return "প্রোফাইল যোগ করার উইন্ডোটি খোলা যায়নি। সংযোগ পরীক্ষা করুন, তারপর আবার চেষ্টা করুন।";
-  }
   get sucessdialog1(): string {
     return "সফল";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsCa extends AppLocalizations {
   get loadingdialog1(): string {
     return "Espera un moment...";
   }
-  get loadfailed1(): string {
-    return "No s'ha pogut carregar aquesta pàgina. Comproveu la connexió i torneu-ho a provar.";
-  }
-  get loadfailed2(): string {
-    return "Torna-ho a provar";
-  }
-  get loadfailed3(): string {
-    return "No s'ha pogut obrir la finestra per afegir un perfil. Comproveu la connexió i torneu-ho a provar.";
-  }
   get sucessdialog1(): string {
     return "FET";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsDe extends AppLocalizations {
   get loadingdialog1(): string {
     return "Bitte warten...";
   }
-  get loadfailed1(): string {
-    return "Diese Seite konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es dann erneut.";
-  }
-  get loadfailed2(): string {
-    return "Erneut versuchen";
-  }
-  get loadfailed3(): string {
-    return "Das Fenster zum Hinzufügen eines Profils konnte nicht geöffnet werden. Prüfen Sie die Verbindung und versuchen Sie es dann erneut.";
-  }
   get sucessdialog1(): string {
     return "ERFOLGREICH";
   }

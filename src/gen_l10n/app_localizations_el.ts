@@ -87,15 +87,6 @@ export class AppLocalizationsEl extends AppLocalizations {
   get loadingdialog1(): string {
     return "Περιμένετε...";
   }
-  get loadfailed1(): string {
-    return "Δεν ήταν δυνατή η φόρτωση αυτής της σελίδας. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά.";
-  }
-  get loadfailed2(): string {
-    return "Δοκιμάστε ξανά";
-  }
-  get loadfailed3(): string {
-    return "Δεν ήταν δυνατό να ανοίξει το παράθυρο προσθήκης προφίλ. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά.";
-  }
   get sucessdialog1(): string {
     return "ΕΠΙΤΥΧΙΑ";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   get loadingdialog1(): string {
     return "Please Wait...";
   }
-  get loadfailed1(): string {
-    return "This page could not be loaded. Check the connection, then try again.";
-  }
-  get loadfailed2(): string {
-    return "Try again";
-  }
-  get loadfailed3(): string {
-    return "The window for adding a profile could not be opened. Check the connection, then try again.";
-  }
   get sucessdialog1(): string {
     return "SUCCESS";
   }

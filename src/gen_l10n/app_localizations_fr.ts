@@ -87,15 +87,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   get loadingdialog1(): string {
     return "Veuillez patienter...";
   }
-  get loadfailed1(): string {
-    return "Impossible de charger cette page. Vérifiez la connexion, puis réessayez.";
-  }
-  get loadfailed2(): string {
-    return "Réessayer";
-  }
-  get loadfailed3(): string {
-    return "Impossible d'ouvrir la fenêtre d'ajout d'un profil. Vérifiez la connexion, puis réessayez.";
-  }
   get sucessdialog1(): string {
     return "SUCCÈS";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsGu extends AppLocalizations {
   get loadingdialog1(): string {
     return "કૃપા કરીને રાહ જુઓ...";
   }
-  get loadfailed1(): string {
-    return "આ પૃષ્ઠ લોડ થઈ શક્યું નહીં. કનેક્શન તપાસો, પછી ફરી પ્રયાસ કરો.";
-  }
-  get loadfailed2(): string {
-    return "ફરી પ્રયાસ કરો";
-  }
-  get loadfailed3(): string {
-    return "પ્રોફાઇલ ઉમેરવાની વિન્ડો ખોલી શકાઈ નહીં. કનેક્શન તપાસો, પછી ફરી પ્રયાસ કરો.";
-  }
   get sucessdialog1(): string {
     return "સફળ";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsHe extends AppLocalizations {
   get loadingdialog1(): string {
     return "נא להמתין...";
   }
-  get loadfailed1(): string {
-    return "לא ניתן היה לטעון את הדף הזה. בדקו את החיבור ונסו שוב.";
-  }
-  get loadfailed2(): string {
-    return "נסו שוב";
-  }
-  get loadfailed3(): string {
-    return "לא ניתן היה לפתוח את חלון הוספת הפרופיל. בדקו את החיבור ונסו שוב.";
-  }
   get sucessdialog1(): string {
     return "הצלחה";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsHi extends AppLocalizations {
   get loadingdialog1(): string {
     return "कृपया प्रतीक्षा करें...";
   }
-  get loadfailed1(): string {
-    return "यह पेज लोड नहीं हो सका। कनेक्शन जाँचें, फिर दोबारा कोशिश करें।";
-  }
-  get loadfailed2(): string {
-    return "दोबारा कोशिश करें";
-  }
-  get loadfailed3(): string {
-    return "प्रोफ़ाइल जोड़ने की विंडो नहीं खुल सकी। कनेक्शन जाँचें, फिर दोबारा कोशिश करें।";
-  }
   get sucessdialog1(): string {
     return "सफल";
   }

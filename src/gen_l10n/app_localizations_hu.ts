@@ -87,15 +87,6 @@ export class AppLocalizationsHu extends AppLocalizations {
   get loadingdialog1(): string {
     return "Kérjük, várjon...";
   }
-  get loadfailed1(): string {
-    return "Ezt az oldalt nem sikerült betölteni. Ellenőrizze a kapcsolatot, majd próbálja újra.";
-  }
-  get loadfailed2(): string {
-    return "Próbálja újra";
-  }
-  get loadfailed3(): string {
-    return "A profil hozzáadására szolgáló ablakot nem sikerült megnyitni. Ellenőrizze a kapcsolatot, majd próbálja újra.";
-  }
   get sucessdialog1(): string {
     return "SUCCESS";
   }

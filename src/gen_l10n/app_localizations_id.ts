@@ -87,15 +87,6 @@ export class AppLocalizationsId extends AppLocalizations {
   get loadingdialog1(): string {
     return "Mohon Tunggu...";
   }
-  get loadfailed1(): string {
-    return "Halaman ini tidak dapat dimuat. Periksa koneksi, lalu coba lagi.";
-  }
-  get loadfailed2(): string {
-    return "Coba lagi";
-  }
-  get loadfailed3(): string {
-    return "Jendela untuk menambahkan profil tidak dapat dibuka. Periksa koneksi, lalu coba lagi.";
-  }
   get sucessdialog1(): string {
     return "BERHASIL";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsIt extends AppLocalizations {
   get loadingdialog1(): string {
     return "Attendere...";
   }
-  get loadfailed1(): string {
-    return "Impossibile caricare questa pagina. Controlla la connessione, poi riprova.";
-  }
-  get loadfailed2(): string {
-    return "Riprova";
-  }
-  get loadfailed3(): string {
-    return "Impossibile aprire la finestra per aggiungere un profilo. Controlla la connessione, poi riprova.";
-  }
   get sucessdialog1(): string {
     return "COMPLETATO";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsNl extends AppLocalizations {
   get loadingdialog1(): string {
     return "Even geduld...";
   }
-  get loadfailed1(): string {
-    return "Deze pagina kon niet worden geladen. Controleer de verbinding en probeer het opnieuw.";
-  }
-  get loadfailed2(): string {
-    return "Opnieuw proberen";
-  }
-  get loadfailed3(): string {
-    return "Het venster om een profiel toe te voegen kon niet worden geopend. Controleer de verbinding en probeer het opnieuw.";
-  }
   get sucessdialog1(): string {
     return "GELUKT";
   }

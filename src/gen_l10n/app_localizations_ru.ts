@@ -87,15 +87,6 @@ export class AppLocalizationsRu extends AppLocalizations {
   get loadingdialog1(): string {
     return "Подождите...";
   }
-  get loadfailed1(): string {
-    return "Не удалось загрузить эту страницу. Проверьте подключение и повторите попытку.";
-  }
-  get loadfailed2(): string {
-    return "Повторить";
-  }
-  get loadfailed3(): string {
-    return "Не удалось открыть окно добавления профиля. Проверьте подключение и повторите попытку.";
-  }
   get sucessdialog1(): string {
     return "ГОТОВО";
   }

@@ -87,15 +87,6 @@ export class AppLocalizationsTr extends AppLocalizations {
   get loadingdialog1(): string {
     return "Lütfen Bekleyin...";
   }
-  get loadfailed1(): string {
-    return "Bu sayfa yüklenemedi. Bağlantıyı kontrol edip yeniden deneyin.";
-  }
-  get loadfailed2(): string {
-    return "Yeniden dene";
-  }
-  get loadfailed3(): string {
-    return "Profil ekleme penceresi açılamadı. Bağlantıyı kontrol edip yeniden deneyin.";
-  }
   get sucessdialog1(): string {
     return "BAŞARILI";
   }

@@ -2,10 +2,10 @@
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
 import { showError } from '../dialogs/toast_massages';
-import { AppLocalizations } from '../gen_l10n/app_localizations';
 import { useBuildContext, type BuildContext } from '../platform/ui/context';
 import { showDialog, tapBarrier } from '../platform/ui/navigator';
 import { codePageRoute, pageCode } from './page_code';
+import { shellLabels } from './shell_labels';
 import { useTabController } from './tab_controller';
 import { useShellLabels } from './use_shell_labels';
 
@@ -54,7 +54,7 @@ export function showNewProfileDialog(context: BuildContext): Promise<unknown> {
     (error: unknown) => {
       opening = undefined;
       console.warn('The new profile dialog could not be loaded:', error);
-      showError(context, AppLocalizations.of(context)!.loadfailed3);
+      showError(context, shellLabels(context.languageCode).newProfileLoadFailed);
       return undefined;
     },
   );

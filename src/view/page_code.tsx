@@ -3,11 +3,10 @@
 // page says so in the user's language and offers a retry, and the rest of the app stays as it was.
 import Button from '@mui/material/Button';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { AppLocalizations } from '../gen_l10n/app_localizations';
-import { useBuildContext } from '../platform/ui/context';
 import { MaterialPageRoute, type Route } from '../platform/ui/navigator';
 import { AppBar } from './custom_scafold';
 import { useSystemBarColor } from './system_chrome';
+import { useShellLabels } from './use_shell_labels';
 
 /** A module loaded on first use: kept once loaded; a failed load is tried afresh the next time. */
 export interface PageCode<T> {
@@ -62,8 +61,7 @@ function CodePage<T>({ code, view }: { code: PageCode<T>; view: (module: T) => R
 }
 
 function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const context = useBuildContext();
-  const t = AppLocalizations.of(context)!;
+  const labels = useShellLabels();
   useSystemBarColor(waitingBar);
   return (
     <div className="page-waiting" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fafafa' }}>
@@ -71,10 +69,10 @@ function WaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void
       {failed && (
         <main style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
           <p role="alert" className="page-load-failed" style={{ margin: 0, fontSize: 15, textAlign: 'center', color: '#000' }}>
-            {t.loadfailed1}
+            {labels.pageLoadFailed}
           </p>
           <Button variant="contained" onClick={onRetry} style={{ background: waitingBar, borderRadius: 20, textTransform: 'none', fontSize: 15 }}>
-            {t.loadfailed2}
+            {labels.tryAgain}
           </Button>
         </main>
       )}
