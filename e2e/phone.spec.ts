@@ -175,6 +175,8 @@ test('the language picker: a tap on a row’s flag or name selects it', async ({
   // The menu has gone, so that a tap lands on the page.
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
+  // And the page that opened has settled: it takes taps.
+  await expect(page.locator('.tap-barrier')).toHaveCount(0);
   const row = (name: string) => page.locator('li').filter({ has: page.getByText(name, { exact: true }) });
 
   const name = (await row('Italian').getByText('Italian', { exact: true }).boundingBox())!;

@@ -1,6 +1,6 @@
 // Helpers that several end-to-end tests share, and the `test` every spec file runs with: it fails
 // a test when the content security policy refused anything in its pages or their workers.
-import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page, type Worker } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Locator, type Page, type Worker } from '@playwright/test';
 
 import { applicationDocumentsDirectory } from '../src/platform/paths';
 import { shellLabels } from '../src/view/shell_labels';
@@ -103,4 +103,37 @@ export async function documents(page: Page): Promise<Record<string, number[]>> {
     }
     return out;
   }, applicationDocumentsDirectory);
+}
+
+/**
+ * A finger's tap on the element once a finger there would touch it: it stands still (a menu
+ * grows in) and nothing lies over its centre (a barrier that holds taps after a change of view).
+ */
+export async function tapWhenReachable(target: Locator): Promise<{ x: number; y: number }> {
+  const at = await reachablePoint(target);
+  await target.page().touchscreen.tap(at.x, at.y);
+  return at;
+}
+
+/** The centre of the element once a finger there would touch it (see tapWhenReachable). */
+export async function reachablePoint(target: Locator): Promise<{ x: number; y: number }> {
+  let at: { x: number; y: number } | null = null;
+  await expect(async () => {
+    at = await target.evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      let last = '';
+      for (let still = 0; still < 3; ) {
+        await frame();
+        const now = JSON.stringify(el.getBoundingClientRect());
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return el.contains(document.elementFromPoint(x, y)) ? { x, y } : null;
+    }, undefined, { timeout: 5000 });
+    expect(at, 'the element is reachable at its centre').not.toBeNull();
+  }).toPass({ timeout: 20000 });
+  return at!;
 }

@@ -1,35 +1,19 @@
 // Quick taps of a phone user: a second tap soon after the one that closes a dialog or a menu
 // lands on the closing barrier, never on what lies under it.
-import { type Locator, type Page } from '@playwright/test';
-import { addProfile, expect, reachHome, route, test, watchErrors } from './support';
+import { type Page } from '@playwright/test';
+import { addProfile, expect, reachablePoint, reachHome, route, test, watchErrors } from './support';
 import { shellLabels } from '../src/view/shell_labels';
 
 const en = shellLabels('en');
 const pages = (page: Page) => page.locator('.route-page');
 const rows = (page: Page) => page.locator('.profile-list li');
 
-/** The centre of the element once it stands still (a menu grows in), checked to be what a finger there touches. */
-async function touchPoint(target: Locator): Promise<{ x: number; y: number }> {
-  return target.evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    let last = '';
-    for (let still = 0; still < 3; ) {
-      await frame();
-      const now = JSON.stringify(el.getBoundingClientRect());
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    if (!el.contains(document.elementFromPoint(x, y))) throw new Error('the element is covered at its centre');
-    return { x, y };
-  });
-}
+/** The centre of the element once a finger there would touch it. */
+const touchPoint = reachablePoint;
 
 /** What lies at the point, once nothing is closing any more: the profile row there, if any. */
 async function rowAt(page: Page, p: { x: number; y: number }): Promise<string | null> {
-  await expect(page.locator('.route-dialog, .MuiPopover-root')).toHaveCount(0);
+  await expect(page.locator('.route-dialog, .MuiPopover-root, .tap-barrier')).toHaveCount(0);
   return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.profile-list li')?.textContent ?? null, p);
 }
 

@@ -202,10 +202,13 @@ describe('a burst of taps on a link', () => {
     vi.restoreAllMocks();
   });
 
+  let clock = 0;
+
   /** A document whose links record where they lead when clicked, at a clock the test moves. */
   function fakePage() {
     const opened: string[] = [];
-    let now = 100_000;
+    // Each test starts well past the bursts of the one before.
+    let now = (clock += 100_000);
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     vi.stubGlobal('document', {
       createElement: () => {
@@ -230,6 +233,24 @@ describe('a burst of taps on a link', () => {
     wait(LAUNCH_BURST_MS);
     await launchUrl(store);
     expect(opened).toEqual([store, 'mailto:someone@example.org', store]);
+  });
+
+  it('measures the burst from its last tap: taps at 0, 30, 280, 730 and 1,630 ms open the link once', async () => {
+    const { opened, wait } = fakePage();
+    const store = 'https://example.org/store';
+    let at = 0;
+    for (const tap of [0, 30, 280, 730, 1630]) {
+      wait(tap - at);
+      at = tap;
+      expect(await launchUrl(store)).toBe(true);
+    }
+    expect(opened).toEqual([store]);
+    wait(LAUNCH_BURST_MS - 1);
+    await launchUrl(store);
+    expect(opened).toEqual([store]);
+    wait(LAUNCH_BURST_MS);
+    await launchUrl(store);
+    expect(opened).toEqual([store, store]);
   });
 });
 

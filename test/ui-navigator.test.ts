@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DIALOG_CLOSE_MS, DialogRoute, MaterialPageRoute, NavigatorState } from '../src/platform/ui/navigator';
+import { DIALOG_CLOSE_MS, DialogRoute, MaterialPageRoute, NavigatorState, TapBarrier } from '../src/platform/ui/navigator';
 import { MessengerState } from '../src/platform/ui/messenger';
 
 const page = (name: string) => MaterialPageRoute(() => null, { name });
@@ -129,6 +129,52 @@ describe('routes that leave', () => {
       expect(nav.handleBack()).toBe(true);
       expect(nav.routes.map((r) => r.name)).toEqual(['home', 'hub']);
       expect(closing(nav).map(([name]) => name)).toEqual(['form', 'list']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the tap barrier after a change of what is on show', () => {
+  it('each push, pop, removal or replacement holds taps for a while from the change; a change no tap made holds none', () => {
+    vi.useFakeTimers();
+    try {
+      const tapBarrier = new TapBarrier();
+      const nav = new NavigatorState(page('splash'), tapBarrier);
+      const changes: [string, () => void][] = [
+        ['push a page', () => void nav.push(page('a'))],
+        ['push a dialog', () => void nav.push(DialogRoute(() => null, { name: 'd' }))],
+        ['pop', () => nav.pop()],
+        ['remove', () => nav.removeRoute(nav.routes[nav.routes.length - 1]!)],
+        ['replace', () => void nav.pushReplacement(page('b'))],
+      ];
+      for (const [what, change] of changes) {
+        expect(tapBarrier.up, what).toBe(false);
+        change();
+        expect(tapBarrier.up, what).toBe(true);
+        vi.advanceTimersByTime(DIALOG_CLOSE_MS - 1);
+        expect(tapBarrier.up, what).toBe(true);
+        vi.advanceTimersByTime(1);
+        expect(tapBarrier.up, what).toBe(false);
+      }
+
+      // A second change while the barrier stands holds taps for the full time from that one.
+      void nav.push(page('c'));
+      vi.advanceTimersByTime(DIALOG_CLOSE_MS - 100);
+      nav.pop();
+      vi.advanceTimersByTime(DIALOG_CLOSE_MS - 1);
+      expect(tapBarrier.up).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(tapBarrier.up).toBe(false);
+      vi.advanceTimersByTime(DIALOG_CLOSE_MS);
+
+      // The splash giving way when its time is up: the page that follows takes taps at once,
+      // with no barrier of the page that left over it.
+      const home = page('home');
+      void nav.pushReplacement(home, undefined, { barrier: false });
+      expect(tapBarrier.up).toBe(false);
+      expect(nav.closingRoutes).toEqual([]);
+      expect(nav.routes).toEqual([home]);
     } finally {
       vi.useRealTimers();
     }

@@ -17,6 +17,9 @@ export const SPLASH_DURATION_MS = 5000;
 
 let sdkInt = 0;
 
+/** The splash gives way when its time is up, not on a tap: what follows takes taps at once. */
+const untapped = { barrier: false } as const;
+
 export function Splash() {
   const context = useBuildContext();
   const t = AppLocalizations.of(context)!;
@@ -61,17 +64,17 @@ export function Splash() {
           // Twice not loaded: the start-up error page, which reads and writes nothing stored.
           left = true;
           const { navigator: nav, languageCode } = contextRef.current;
-          nav.pushReplacement(MaterialPageRoute(() => <StartupErrorPage error={error} kind="screens" languageCode={languageCode} />, { name: 'startup-error' }));
+          nav.pushReplacement(MaterialPageRoute(() => <StartupErrorPage error={error} kind="screens" languageCode={languageCode} />, { name: 'startup-error' }), undefined, untapped);
           return;
         }
         left = true;
         const nav = contextRef.current.navigator;
         if (granted) {
-          nav.pushReplacement(homeRoute(m));
+          nav.pushReplacement(homeRoute(m), undefined, untapped);
         } else {
           if (home) nav.unprepare(home);
           const { AskPermissions } = m;
-          nav.pushReplacement(MaterialPageRoute(() => <AskPermissions />, { name: 'ask-permissions' }));
+          nav.pushReplacement(MaterialPageRoute(() => <AskPermissions />, { name: 'ask-permissions' }), undefined, untapped);
         }
       })();
     }, SPLASH_DURATION_MS);

@@ -11,7 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ConstantFunction } from '../Constants/constantfucntion';
 import { storePageUrl } from '../Constants/links';
 import { GetStoreBoxes } from '../database';
@@ -26,7 +26,7 @@ import { baseName, isInsideAppFolders } from '../platform/fs/app_folders';
 import { canLaunchUrl, InAppReview, launchUrl } from '../platform/links';
 import { shareFile } from '../platform/share';
 import { useBuildContext, useScreenSize } from '../platform/ui/context';
-import { MaterialPageRoute, showDialog, useBackHandler, useRouteOnStack } from '../platform/ui/navigator';
+import { showDialog, useBackHandler, useRouteOnStack } from '../platform/ui/navigator';
 import { useBoxValues } from '../platform/ui/use_box';
 import { AddFloatingActionButton } from '../view/add_floating_action_button';
 import { assetUrl } from '../view/asset_url';
@@ -36,6 +36,7 @@ import { CornerRoom, WithCorner } from '../view/corner_room';
 import { CustomeContainer } from '../view/customeconatiner';
 import { listenProfilesBeingAdded, profilesBeingAdded } from '../view/new_profile';
 import { AppBar } from '../view/custom_scafold';
+import { codePageRoute, pageCode } from '../view/page_code';
 import { EdgeInsets, cardShadow, thinBorder } from '../view/look';
 import { warmCvMakingWhenIdle } from '../template/cv_warm';
 import { PdfFileView, readAppPdf } from '../view/pdf_file_view';
@@ -45,21 +46,17 @@ import { useShellLabels } from '../view/use_shell_labels';
 
 export { closeApp };
 
-const Template = lazy(() => import('./template').then((m) => ({ default: m.Template })));
-const CreateProfile = lazy(() => import('./createprofile').then((m) => ({ default: m.CreateProfile })));
-const PdfViewers = lazy(() => import('./pdfviewers').then((m) => ({ default: m.PdfViewers })));
-const LanguageScreen = lazy(() => import('./languagescreen').then((m) => ({ default: m.LanguageScreen })));
-const Use = lazy(() => import('./use').then((m) => ({ default: m.Use })));
+const templateCode = pageCode(() => import('./template'));
+const createProfileCode = pageCode(() => import('./createprofile'));
+const pdfViewersCode = pageCode(() => import('./pdfviewers'));
+const languageScreenCode = pageCode(() => import('./languagescreen'));
+const useCode = pageCode(() => import('./use'));
 
 const homeBlue = '#03a9f4';
 const faintBlue = 'rgba(66, 164, 245, 0.573)';
 
 /** Other apps listed in the exit dialog. */
 const otherApps: readonly RatesListsContainersProps[] = [];
-
-function lazyPage(name: string, view: () => ReactNode) {
-  return MaterialPageRoute(() => <Suspense fallback={<div style={{ flex: 1, background: '#fafafa' }} />}>{view()}</Suspense>, { name });
-}
 
 /** Opens this app's store page; fails with "Could not launch …" when it cannot. */
 async function _launchUrl(): Promise<void> {
@@ -102,13 +99,13 @@ function HomePage() {
     const nav = context.navigator;
     switch (value) {
       case 0:
-        void nav.push(lazyPage('language', () => <LanguageScreen />));
+        void nav.push(codePageRoute('language', languageScreenCode, ({ LanguageScreen }) => <LanguageScreen />));
         break;
       case 1:
-        void nav.push(lazyPage('template', () => <Template color={0xff2196f3} flag={false} />));
+        void nav.push(codePageRoute('template', templateCode, ({ Template }) => <Template color={0xff2196f3} flag={false} />));
         break;
       case 2:
-        void nav.push(lazyPage('use', () => <Use />));
+        void nav.push(codePageRoute('use', useCode, ({ Use }) => <Use />));
         break;
       case 3:
         void _openStoreListing().catch(() => undefined);
@@ -327,7 +324,7 @@ export function ProfilesTab() {
               child={
                 <div style={{ display: 'flex', alignItems: 'stretch' }}>
                   <ButtonBase
-                    onClick={() => void context.navigator.push(lazyPage('create-profile', () => <CreateProfile profile={profile} />))}
+                    onClick={() => void context.navigator.push(codePageRoute('create-profile', createProfileCode, ({ CreateProfile }) => <CreateProfile profile={profile} />))}
                     style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', padding: 15, paddingInlineEnd: 0, textAlign: 'start', borderRadius: 10 }}
                   >
                     <PersonIcon aria-hidden="true" style={{ fontSize: 30, color: homeBlue, flexShrink: 0 }} />
@@ -420,7 +417,7 @@ function CvCard({ cv }: { cv: CVInfoModel }) {
     <div ref={ref} className="cv-card" style={{ position: 'relative', boxShadow: cardShadow, overflow: 'hidden' }}>
       <ButtonBase
         aria-label={cv.fileName}
-        onClick={() => void context.navigator.push(lazyPage('pdf-viewer', () => <PdfViewers path={cv.filePath} />))}
+        onClick={() => void context.navigator.push(codePageRoute('pdf-viewer', pdfViewersCode, ({ PdfViewers }) => <PdfViewers path={cv.filePath} />))}
         style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
       >
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>

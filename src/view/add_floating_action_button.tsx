@@ -1,13 +1,16 @@
 // The floating add button of Home: a new profile on the first tab, the profile picker on the other.
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
-import { lazy, Suspense } from 'react';
+import { showError } from '../dialogs/toast_massages';
 import { useBuildContext, type BuildContext } from '../platform/ui/context';
-import { MaterialPageRoute, showDialog } from '../platform/ui/navigator';
+import { showDialog, tapBarrier } from '../platform/ui/navigator';
+import { codePageRoute, pageCode } from './page_code';
+import { shellLabels } from './shell_labels';
 import { useTabController } from './tab_controller';
 import { useShellLabels } from './use_shell_labels';
 
-const ProfileScreen = lazy(() => import('../screen/profilescreen').then((m) => ({ default: m.ProfileScreen })));
+const profileScreenCode = pageCode(() => import('../screen/profilescreen'));
+const newProfileDialogCode = pageCode(() => import('./new_profile_dialog'));
 
 export function AddFloatingActionButton() {
   const context = useBuildContext();
@@ -15,17 +18,7 @@ export function AddFloatingActionButton() {
   const labels = useShellLabels();
   const onTap = () => {
     if ((tabs?.index ?? 0) === 0) void showNewProfileDialog(context);
-    else
-      void context.navigator.push(
-        MaterialPageRoute(
-          () => (
-            <Suspense fallback={null}>
-              <ProfileScreen />
-            </Suspense>
-          ),
-          { name: 'profile-screen' },
-        ),
-      );
+    else void context.navigator.push(codePageRoute('profile-screen', profileScreenCode, ({ ProfileScreen }) => <ProfileScreen />));
   };
   return (
     <div style={{ marginBottom: 20 }}>
@@ -41,10 +34,30 @@ export function AddFloatingActionButton() {
   );
 }
 
-/** The dialog loads on its first tap; when it cannot be loaded, the tap does nothing. */
-export async function showNewProfileDialog(context: BuildContext): Promise<unknown> {
-  const dialog = await import('./new_profile_dialog').catch(() => undefined);
-  if (!dialog) return undefined;
-  const { NewProfileDialog } = dialog;
-  return showDialog(context.navigator, () => <NewProfileDialog />, { name: 'new-profile-dialog' });
+let opening: Promise<unknown> | undefined;
+
+/**
+ * The dialog loads on its first tap; taps while it loads open nothing more. When it cannot be
+ * loaded, a message says so.
+ */
+export function showNewProfileDialog(context: BuildContext): Promise<unknown> {
+  if (opening) return opening;
+  const dialog = newProfileDialogCode.loaded;
+  if (dialog) return showDialog(context.navigator, () => <dialog.NewProfileDialog />, { name: 'new-profile-dialog' });
+  // The tap opens something soon: a second one meanwhile reaches nothing.
+  tapBarrier.raise();
+  const done = newProfileDialogCode.load().then(
+    ({ NewProfileDialog }) => {
+      opening = undefined;
+      return showDialog(context.navigator, () => <NewProfileDialog />, { name: 'new-profile-dialog' });
+    },
+    (error: unknown) => {
+      opening = undefined;
+      console.warn('The new profile dialog could not be loaded:', error);
+      showError(context, shellLabels(context.languageCode).newProfileLoadFailed);
+      return undefined;
+    },
+  );
+  opening = done;
+  return done;
 }

@@ -27,6 +27,11 @@ export interface ShellLabels {
   cameraText: string;
   /** A language whose texts could not be loaded (offline, cleared cache). */
   languageLoadFailed: string;
+  /** A page whose code could not be loaded (offline, before the offline copy holds it). */
+  pageLoadFailed: string;
+  tryAgain: string;
+  /** The new profile dialog's code could not be loaded. */
+  newProfileLoadFailed: string;
   closed: string;
   /** A change that the record store could not write. */
   saveFailed: string;
@@ -53,6 +58,9 @@ const en: ShellLabels = {
   cameraText:
     'The camera is blocked for Quorvel in this browser. Open the site settings (tap the icon next to the address, or open the browser settings, then Site settings, then Camera), allow the camera for this site, then come back and tap the button again.',
   languageLoadFailed: 'This language could not be loaded. Check the connection, then try again.',
+  pageLoadFailed: 'This page could not be loaded. Check the connection, then try again.',
+  tryAgain: 'Try again',
+  newProfileLoadFailed: 'The window for adding a profile could not be opened. Check the connection, then try again.',
   closed: 'Quorvel is closed. You can close this tab.',
   saveFailed: 'Your change could not be saved. Check that the device has free space, then try again.',
 };
@@ -80,6 +88,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'La fotocamera è bloccata per Quorvel in questo browser. Apri le impostazioni del sito (tocca l’icona accanto all’indirizzo, oppure Impostazioni del browser, poi Impostazioni sito, poi Fotocamera), consenti la fotocamera per questo sito, poi torna qui e tocca di nuovo il pulsante.',
     languageLoadFailed: 'Impossibile caricare questa lingua. Controlla la connessione, poi riprova.',
+    pageLoadFailed: 'Impossibile caricare questa pagina. Controlla la connessione, poi riprova.',
+    tryAgain: 'Riprova',
+    newProfileLoadFailed: 'Impossibile aprire la finestra per aggiungere un profilo. Controlla la connessione, poi riprova.',
     closed: 'Quorvel è chiuso. Puoi chiudere questa scheda.',
     saveFailed: 'Impossibile salvare la modifica. Verifica che il dispositivo abbia spazio libero, poi riprova.',
   },
@@ -104,6 +115,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'الكاميرا محظورة على Quorvel في هذا المتصفح. افتح إعدادات الموقع (اضغط على الرمز بجانب العنوان، أو افتح إعدادات المتصفح ثم إعدادات الموقع ثم الكاميرا)، واسمح بالكاميرا لهذا الموقع، ثم عد واضغط على الزر مرة أخرى.',
     languageLoadFailed: 'تعذّر تحميل هذه اللغة. تحقّق من الاتصال ثم أعد المحاولة.',
+    pageLoadFailed: 'تعذّر تحميل هذه الصفحة. تحقّق من الاتصال، ثم حاول مرة أخرى.',
+    tryAgain: 'حاول مرة أخرى',
+    newProfileLoadFailed: 'تعذّر فتح نافذة إضافة ملف شخصي. تحقّق من الاتصال، ثم حاول مرة أخرى.',
     closed: 'تم إغلاق Quorvel. يمكنك إغلاق علامة التبويب هذه.',
     saveFailed: 'تعذّر حفظ التغيير. تأكّد من وجود مساحة فارغة على الجهاز ثم أعد المحاولة.',
   },
@@ -128,6 +142,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'इस ब्राउज़र में Quorvel के लिए कैमरा ब्लॉक है। साइट सेटिंग खोलें (पते के पास वाले आइकन पर टैप करें, या ब्राउज़र की सेटिंग, फिर साइट सेटिंग, फिर कैमरा खोलें), इस साइट के लिए कैमरे की अनुमति दें, फिर वापस आकर बटन पर दोबारा टैप करें।',
     languageLoadFailed: 'यह भाषा लोड नहीं हो सकी। कनेक्शन जाँचें, फिर दोबारा कोशिश करें।',
+    pageLoadFailed: 'यह पेज लोड नहीं हो सका। कनेक्शन जाँचें, फिर दोबारा कोशिश करें।',
+    tryAgain: 'दोबारा कोशिश करें',
+    newProfileLoadFailed: 'प्रोफ़ाइल जोड़ने की विंडो नहीं खुल सकी। कनेक्शन जाँचें, फिर दोबारा कोशिश करें।',
     closed: 'Quorvel बंद हो गया है। आप यह टैब बंद कर सकते हैं।',
     saveFailed: 'आपका बदलाव सहेजा नहीं जा सका। जाँचें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
   },
@@ -152,6 +169,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Die kamera is vir Quorvel in hierdie blaaier geblokkeer. Maak die werfinstellings oop (tik op die ikoon langs die adres, of maak die blaaierinstellings oop, dan Werfinstellings, dan Kamera), laat die kamera vir hierdie werf toe, kom dan terug en tik weer op die knoppie.',
     languageLoadFailed: 'Hierdie taal kon nie gelaai word nie. Kyk na die verbinding en probeer dan weer.',
+    pageLoadFailed: 'Hierdie bladsy kon nie gelaai word nie. Kontroleer die verbinding en probeer dan weer.',
+    tryAgain: 'Probeer weer',
+    newProfileLoadFailed: 'Die venster om ’n profiel by te voeg kon nie oopgemaak word nie. Kontroleer die verbinding en probeer dan weer.',
     closed: 'Quorvel is toe. Jy kan hierdie oortjie toemaak.',
     saveFailed: 'Jou verandering kon nie gestoor word nie. Kyk of die toestel vrye spasie het en probeer dan weer.',
   },
@@ -176,6 +196,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Bu brauzerdə Quorvel üçün kamera bloklanıb. Sayt ayarlarını açın (ünvanın yanındakı ikonaya toxunun və ya brauzer ayarlarını, sonra Sayt ayarlarını, sonra Kameranı açın), bu sayt üçün kameraya icazə verin, sonra qayıdıb düyməyə yenidən toxunun.',
     languageLoadFailed: 'Bu dil yüklənə bilmədi. Bağlantını yoxlayın, sonra yenidən cəhd edin.',
+    pageLoadFailed: 'Bu səhifə yüklənə bilmədi. Bağlantını yoxlayın, sonra yenidən cəhd edin.',
+    tryAgain: 'Yenidən cəhd edin',
+    newProfileLoadFailed: 'Profil əlavə etmə pəncərəsi açıla bilmədi. Bağlantını yoxlayın, sonra yenidən cəhd edin.',
     closed: 'Quorvel bağlandı. Bu tabı bağlaya bilərsiniz.',
     saveFailed: 'Dəyişiklik saxlanıla bilmədi. Cihazda boş yer olduğunu yoxlayın, sonra yenidən cəhd edin.',
   },
@@ -200,6 +223,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Камера заблакіравана для Quorvel у гэтым браўзеры. Адкрыйце налады сайта (націсніце на значок побач з адрасам або адкрыйце налады браўзера, потым Налады сайтаў, потым Камера), дазвольце камеру для гэтага сайта, потым вярніцеся і націсніце кнопку яшчэ раз.',
     languageLoadFailed: 'Не ўдалося загрузіць гэтую мову. Праверце злучэнне і паспрабуйце зноў.',
+    pageLoadFailed: 'Не ўдалося загрузіць гэту старонку. Праверце злучэнне і паспрабуйце яшчэ раз.',
+    tryAgain: 'Паспрабаваць яшчэ раз',
+    newProfileLoadFailed: 'Не ўдалося адкрыць акно дадання профілю. Праверце злучэнне і паспрабуйце яшчэ раз.',
     closed: 'Quorvel закрыты. Можна закрыць гэту ўкладку.',
     saveFailed: 'Не ўдалося захаваць змяненне. Праверце, ці ёсць на прыладзе вольнае месца, і паспрабуйце зноў.',
   },
@@ -224,6 +250,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'এই ব্রাউজারে Quorvel-এর জন্য ক্যামেরা ব্লক করা আছে। সাইট সেটিংস খুলুন (ঠিকানার পাশের আইকনে ট্যাপ করুন, অথবা ব্রাউজারের সেটিংস, তারপর সাইট সেটিংস, তারপর ক্যামেরা খুলুন), এই সাইটের জন্য ক্যামেরার অনুমতি দিন, তারপর ফিরে এসে আবার বোতামে ট্যাপ করুন।',
     languageLoadFailed: 'এই ভাষাটি লোড করা যায়নি। সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
+    pageLoadFailed: 'এই পৃষ্ঠাটি লোড করা যায়নি। সংযোগ পরীক্ষা করুন, তারপর আবার চেষ্টা করুন।',
+    tryAgain: 'আবার চেষ্টা করুন',
+    newProfileLoadFailed: 'প্রোফাইল যোগ করার উইন্ডোটি খোলা যায়নি। সংযোগ পরীক্ষা করুন, তারপর আবার চেষ্টা করুন।',
     closed: 'Quorvel বন্ধ হয়েছে। আপনি এই ট্যাবটি বন্ধ করতে পারেন।',
     saveFailed: 'আপনার পরিবর্তন সংরক্ষণ করা যায়নি। ডিভাইসে খালি জায়গা আছে কি না দেখে আবার চেষ্টা করুন।',
   },
@@ -248,6 +277,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Камерата е блокирана за Quorvel в този браузър. Отворете настройките на сайта (докоснете иконата до адреса или отворете настройките на браузъра, после Настройки на сайта, после Камера), разрешете камерата за този сайт, после се върнете и докоснете бутона отново.',
     languageLoadFailed: 'Този език не можа да бъде зареден. Проверете връзката и опитайте отново.',
+    pageLoadFailed: 'Тази страница не можа да се зареди. Проверете връзката и опитайте отново.',
+    tryAgain: 'Опитай отново',
+    newProfileLoadFailed: 'Прозорецът за добавяне на профил не можа да се отвори. Проверете връзката и опитайте отново.',
     closed: 'Quorvel е затворен. Можете да затворите този раздел.',
     saveFailed: 'Промяната не можа да бъде запазена. Проверете дали устройството има свободно място и опитайте отново.',
   },
@@ -272,6 +304,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'La càmera està bloquejada per a Quorvel en aquest navegador. Obre la configuració del lloc (toca la icona al costat de l’adreça, o obre la configuració del navegador, després Configuració del lloc, després Càmera), permet la càmera per a aquest lloc i després torna i toca el botó de nou.',
     languageLoadFailed: 'No s’ha pogut carregar aquest idioma. Comprova la connexió i torna-ho a provar.',
+    pageLoadFailed: 'No s’ha pogut carregar aquesta pàgina. Comprova la connexió i torna-ho a provar.',
+    tryAgain: 'Torna-ho a provar',
+    newProfileLoadFailed: 'No s’ha pogut obrir la finestra per afegir un perfil. Comprova la connexió i torna-ho a provar.',
     closed: 'Quorvel s’ha tancat. Pots tancar aquesta pestanya.',
     saveFailed: 'No s’ha pogut desar el canvi. Comprova que el dispositiu tingui espai lliure i torna-ho a provar.',
   },
@@ -296,6 +331,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'De camera is in deze browser geblokkeerd voor Quorvel. Open de site-instellingen (tik op het pictogram naast het adres, of open de browserinstellingen, dan Site-instellingen, dan Camera), sta de camera toe voor deze site, kom dan terug en tik opnieuw op de knop.',
     languageLoadFailed: 'Deze taal kon niet worden geladen. Controleer de verbinding en probeer het opnieuw.',
+    pageLoadFailed: 'Deze pagina kon niet worden geladen. Controleer de verbinding en probeer het opnieuw.',
+    tryAgain: 'Opnieuw proberen',
+    newProfileLoadFailed: 'Het venster om een profiel toe te voegen kon niet worden geopend. Controleer de verbinding en probeer het opnieuw.',
     closed: 'Quorvel is gesloten. Je kunt dit tabblad sluiten.',
     saveFailed: 'De wijziging kon niet worden opgeslagen. Controleer of het apparaat vrije ruimte heeft en probeer het opnieuw.',
   },
@@ -320,6 +358,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'La caméra est bloquée pour Quorvel dans ce navigateur. Ouvrez les paramètres du site (touchez l’icône à côté de l’adresse, ou ouvrez les paramètres du navigateur, puis Paramètres des sites, puis Caméra), autorisez la caméra pour ce site, puis revenez et touchez à nouveau le bouton.',
     languageLoadFailed: 'Impossible de charger cette langue. Vérifiez la connexion, puis réessayez.',
+    pageLoadFailed: 'Impossible de charger cette page. Vérifiez la connexion, puis réessayez.',
+    tryAgain: 'Réessayer',
+    newProfileLoadFailed: 'Impossible d’ouvrir la fenêtre d’ajout d’un profil. Vérifiez la connexion, puis réessayez.',
     closed: 'Quorvel est fermé. Vous pouvez fermer cet onglet.',
     saveFailed: 'Impossible d’enregistrer la modification. Vérifiez que l’appareil dispose d’espace libre, puis réessayez.',
   },
@@ -344,6 +385,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Die Kamera ist für Quorvel in diesem Browser blockiert. Öffnen Sie die Website-Einstellungen (tippen Sie auf das Symbol neben der Adresse oder öffnen Sie die Browsereinstellungen, dann Website-Einstellungen, dann Kamera), erlauben Sie die Kamera für diese Website, kommen Sie dann zurück und tippen Sie erneut auf die Schaltfläche.',
     languageLoadFailed: 'Diese Sprache konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
+    pageLoadFailed: 'Diese Seite konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es dann erneut.',
+    tryAgain: 'Erneut versuchen',
+    newProfileLoadFailed: 'Das Fenster zum Hinzufügen eines Profils konnte nicht geöffnet werden. Prüfen Sie die Verbindung und versuchen Sie es dann erneut.',
     closed: 'Quorvel ist geschlossen. Sie können diesen Tab schließen.',
     saveFailed: 'Die Änderung konnte nicht gespeichert werden. Prüfen Sie, ob auf dem Gerät Speicherplatz frei ist, und versuchen Sie es erneut.',
   },
@@ -368,6 +412,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Η κάμερα είναι αποκλεισμένη για το Quorvel σε αυτό το πρόγραμμα περιήγησης. Ανοίξτε τις ρυθμίσεις ιστότοπου (πατήστε το εικονίδιο δίπλα στη διεύθυνση ή ανοίξτε τις ρυθμίσεις του προγράμματος περιήγησης, μετά Ρυθμίσεις ιστότοπου, μετά Κάμερα), επιτρέψτε την κάμερα για αυτόν τον ιστότοπο και μετά επιστρέψτε και πατήστε ξανά το κουμπί.',
     languageLoadFailed: 'Δεν ήταν δυνατή η φόρτωση αυτής της γλώσσας. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά.',
+    pageLoadFailed: 'Δεν ήταν δυνατή η φόρτωση αυτής της σελίδας. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά.',
+    tryAgain: 'Δοκιμάστε ξανά',
+    newProfileLoadFailed: 'Δεν ήταν δυνατό να ανοίξει το παράθυρο προσθήκης προφίλ. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά.',
     closed: 'Το Quorvel έκλεισε. Μπορείτε να κλείσετε αυτή την καρτέλα.',
     saveFailed: 'Δεν ήταν δυνατή η αποθήκευση της αλλαγής. Ελέγξτε ότι η συσκευή έχει ελεύθερο χώρο και δοκιμάστε ξανά.',
   },
@@ -392,6 +439,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'આ બ્રાઉઝરમાં Quorvel માટે કૅમેરા બ્લૉક છે. સાઇટ સેટિંગ ખોલો (સરનામાની બાજુના આઇકન પર ટૅપ કરો, અથવા બ્રાઉઝરનાં સેટિંગ, પછી સાઇટ સેટિંગ, પછી કૅમેરા ખોલો), આ સાઇટ માટે કૅમેરાની મંજૂરી આપો, પછી પાછા આવીને બટન પર ફરી ટૅપ કરો.',
     languageLoadFailed: 'આ ભાષા લોડ થઈ શકી નહીં. કનેક્શન તપાસો, પછી ફરી પ્રયાસ કરો.',
+    pageLoadFailed: 'આ પૃષ્ઠ લોડ થઈ શક્યું નહીં. કનેક્શન તપાસો, પછી ફરી પ્રયાસ કરો.',
+    tryAgain: 'ફરી પ્રયાસ કરો',
+    newProfileLoadFailed: 'પ્રોફાઇલ ઉમેરવાની વિન્ડો ખોલી શકાઈ નહીં. કનેક્શન તપાસો, પછી ફરી પ્રયાસ કરો.',
     closed: 'Quorvel બંધ થયું છે. તમે આ ટૅબ બંધ કરી શકો છો.',
     saveFailed: 'તમારો ફેરફાર સાચવી શકાયો નહીં. ઉપકરણમાં ખાલી જગ્યા છે કે નહીં તે તપાસો, પછી ફરી પ્રયાસ કરો.',
   },
@@ -416,6 +466,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'המצלמה חסומה עבור Quorvel בדפדפן הזה. פתחו את הגדרות האתר (הקישו על הסמל שליד הכתובת, או פתחו את הגדרות הדפדפן, אחר כך הגדרות אתרים, אחר כך מצלמה), אשרו את המצלמה לאתר הזה, ואז חזרו והקישו שוב על הכפתור.',
     languageLoadFailed: 'לא ניתן היה לטעון את השפה הזו. בדקו את החיבור ונסו שוב.',
+    pageLoadFailed: 'לא ניתן היה לטעון את הדף הזה. בדקו את החיבור ונסו שוב.',
+    tryAgain: 'נסו שוב',
+    newProfileLoadFailed: 'לא ניתן היה לפתוח את חלון הוספת הפרופיל. בדקו את החיבור ונסו שוב.',
     closed: 'Quorvel נסגר. אפשר לסגור את הכרטיסייה הזו.',
     saveFailed: 'לא ניתן היה לשמור את השינוי. ודאו שיש מקום פנוי במכשיר ונסו שוב.',
   },
@@ -440,6 +493,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'A kamera le van tiltva a Quorvel számára ebben a böngészőben. Nyissa meg a webhelybeállításokat (koppintson a cím melletti ikonra, vagy nyissa meg a böngésző beállításait, majd a Webhelybeállításokat, majd a Kamerát), engedélyezze a kamerát ennek a webhelynek, majd térjen vissza, és koppintson újra a gombra.',
     languageLoadFailed: 'Ezt a nyelvet nem sikerült betölteni. Ellenőrizze a kapcsolatot, majd próbálja újra.',
+    pageLoadFailed: 'Ezt az oldalt nem sikerült betölteni. Ellenőrizze a kapcsolatot, majd próbálja újra.',
+    tryAgain: 'Próbálja újra',
+    newProfileLoadFailed: 'A profil hozzáadására szolgáló ablakot nem sikerült megnyitni. Ellenőrizze a kapcsolatot, majd próbálja újra.',
     closed: 'A Quorvel bezárult. Bezárhatja ezt a lapot.',
     saveFailed: 'A módosítást nem sikerült menteni. Ellenőrizze, hogy van-e szabad hely az eszközön, majd próbálja újra.',
   },
@@ -464,6 +520,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Kamera diblokir untuk Quorvel di browser ini. Buka setelan situs (ketuk ikon di samping alamat, atau buka setelan browser, lalu Setelan situs, lalu Kamera), izinkan kamera untuk situs ini, lalu kembali dan ketuk tombolnya lagi.',
     languageLoadFailed: 'Bahasa ini tidak dapat dimuat. Periksa koneksi, lalu coba lagi.',
+    pageLoadFailed: 'Halaman ini tidak dapat dimuat. Periksa koneksi, lalu coba lagi.',
+    tryAgain: 'Coba lagi',
+    newProfileLoadFailed: 'Jendela untuk menambahkan profil tidak dapat dibuka. Periksa koneksi, lalu coba lagi.',
     closed: 'Quorvel sudah ditutup. Anda dapat menutup tab ini.',
     saveFailed: 'Perubahan tidak dapat disimpan. Pastikan perangkat memiliki ruang kosong, lalu coba lagi.',
   },
@@ -488,6 +547,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Камера заблокирована для Quorvel в этом браузере. Откройте настройки сайта (нажмите на значок рядом с адресом или откройте настройки браузера, затем Настройки сайтов, затем Камера), разрешите камеру для этого сайта, затем вернитесь и нажмите кнопку ещё раз.',
     languageLoadFailed: 'Не удалось загрузить этот язык. Проверьте подключение и повторите попытку.',
+    pageLoadFailed: 'Не удалось загрузить эту страницу. Проверьте подключение и повторите попытку.',
+    tryAgain: 'Повторить',
+    newProfileLoadFailed: 'Не удалось открыть окно добавления профиля. Проверьте подключение и повторите попытку.',
     closed: 'Quorvel закрыт. Эту вкладку можно закрыть.',
     saveFailed: 'Не удалось сохранить изменение. Проверьте, есть ли на устройстве свободное место, и повторите попытку.',
   },
@@ -512,6 +574,9 @@ const tables: Record<string, ShellLabels> = {
     cameraText:
       'Bu tarayıcıda Quorvel için kamera engellendi. Site ayarlarını açın (adresin yanındaki simgeye dokunun veya tarayıcı ayarlarını, sonra Site ayarlarını, sonra Kamerayı açın), bu site için kameraya izin verin, sonra geri dönüp düğmeye yeniden dokunun.',
     languageLoadFailed: 'Bu dil yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.',
+    pageLoadFailed: 'Bu sayfa yüklenemedi. Bağlantıyı kontrol edip yeniden deneyin.',
+    tryAgain: 'Yeniden dene',
+    newProfileLoadFailed: 'Profil ekleme penceresi açılamadı. Bağlantıyı kontrol edip yeniden deneyin.',
     closed: 'Quorvel kapatıldı. Bu sekmeyi kapatabilirsiniz.',
     saveFailed: 'Değişiklik kaydedilemedi. Cihazda boş alan olduğunu kontrol edip tekrar deneyin.',
   },

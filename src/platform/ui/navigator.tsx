@@ -1,6 +1,7 @@
 // A phone-like navigation stack: page routes and dialog routes with barriers,
 // push / pop / replace, per-route back handlers, the browser's back button, and a page
 // built out of sight ahead of its push.
+import { createPortal } from 'react-dom';
 import { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog';
@@ -32,6 +33,54 @@ let nextRouteId = 1;
 /** How long a dialog takes to fade out; its barrier takes every tap until then. A page that
  *  leaves keeps a bare barrier for as long, so that a second tap reaches nothing under it. */
 export const DIALOG_CLOSE_MS = 300;
+
+/**
+ * After a tap changes what is on show (a page pushed or popped, a dialog or menu opened or
+ * closed), the new view takes no tap for this long: a clear barrier over everything takes them,
+ * so that the second tap of a double tap reaches nothing.
+ */
+export class TapBarrier {
+  private until = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private listeners = new Set<() => void>();
+
+  get up(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** Holds every tap from now for `ms` (or longer when an earlier hold lasts longer). */
+  raise(ms = DIALOG_CLOSE_MS): void {
+    const until = Date.now() + ms;
+    if (this.timer !== undefined && until <= this.until) return;
+    this.until = until;
+    const wasUp = this.up;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.notify();
+    }, ms);
+    if (!wasUp) this.notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The app's barrier: its navigator's, and its menus'. */
+export const tapBarrier = new TapBarrier();
+const appTapBarrier = tapBarrier;
+
+/** How a change of the stack came about. */
+export interface ChangeOptions {
+  /** False when no tap made the change (the splash giving way): the new view takes taps at once. */
+  barrier?: boolean;
+}
 
 /** A route taken off the stack while its barrier still stands: a dialog fading out, or a page's barrier. */
 export interface ClosingRoute {
@@ -69,7 +118,11 @@ export class NavigatorState {
   private preparedEntry: Entry | undefined;
   private preparedListeners = new Set<() => void>();
 
-  constructor(initial: Route) {
+  constructor(
+    initial: Route,
+    /** Raised by every change that a tap may have made. */
+    readonly tapBarrier: TapBarrier = appTapBarrier,
+  ) {
     this.entries = [{ route: initial, resolve: () => {}, backHandlers: [] }];
     this.snapshot = [initial];
   }
@@ -107,7 +160,8 @@ export class NavigatorState {
     }, DIALOG_CLOSE_MS);
   }
 
-  push<T = unknown>(route: Route): Promise<T | undefined> {
+  push<T = unknown>(route: Route, options: ChangeOptions = {}): Promise<T | undefined> {
+    if (options.barrier !== false) this.tapBarrier.raise();
     return new Promise<T | undefined>((resolve) => {
       // A prepared page comes in as it was built, with the back handlers it registered.
       const prepared = this.preparedEntry?.route === route ? this.preparedEntry : undefined;
@@ -150,11 +204,14 @@ export class NavigatorState {
   }
 
   /** Replaces the top route; the old one completes with `result`. */
-  pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(route: Route, result?: unknown, options: ChangeOptions = {}): Promise<T | undefined> {
     const old = this.entries.pop();
-    // A dialog fades under the new route; a page's barrier stands over the page that took its place.
-    if (old) this.leaving(old.route, old.route.kind === 'page' ? route.id : this.entries[this.entries.length - 1]?.route.id);
-    const p = this.push<T>(route);
+    // A dialog fades under the new route; a page's barrier stands over the page that took its place
+    // (none when no tap made the change).
+    if (old && (old.route.kind === 'dialog' || options.barrier !== false)) {
+      this.leaving(old.route, old.route.kind === 'page' ? route.id : this.entries[this.entries.length - 1]?.route.id);
+    }
+    const p = this.push<T>(route, options);
     old?.resolve(result);
     return p;
   }
@@ -167,6 +224,7 @@ export class NavigatorState {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const top = this.entries.pop()!;
+    this.tapBarrier.raise();
     this.leaving(top.route, this.entries[this.entries.length - 1]?.route.id);
     this.changed();
     top.resolve(result);
@@ -177,6 +235,7 @@ export class NavigatorState {
     const i = this.entries.findIndex((e) => e.route === route);
     if (i <= 0) return;
     const [entry] = this.entries.splice(i, 1);
+    this.tapBarrier.raise();
     this.leaving(entry.route, this.entries[i - 1]?.route.id);
     this.changed();
     entry.resolve(result);
@@ -292,6 +351,7 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
   });
   const routes = useSyncExternalStore(nav.subscribe, () => nav.routes, () => nav.routes);
   const fadingRoutes = useSyncExternalStore(nav.subscribe, () => nav.closingRoutes, () => nav.closingRoutes);
+  const barrierUp = useSyncExternalStore(nav.tapBarrier.subscribe, () => nav.tapBarrier.up, () => false);
   // A prepared page is built as a transition: the screen on show stays responsive meanwhile.
   const [prepared, setPrepared] = useState<Route | undefined>(undefined);
   useEffect(() => {
@@ -357,6 +417,10 @@ export function NavigatorHost({ initialRoute, onCreated }: { initialRoute: () =>
         </div>
       </RouteContext.Provider>,
     );
+  }
+  // Above every layer, the menus' (drawn outside the app's root) included.
+  if (barrierUp && typeof document !== 'undefined') {
+    layers.push(createPortal(<div className="tap-barrier" aria-hidden style={{ position: 'fixed', inset: 0, zIndex: 2000 }} />, document.body, 'tap-barrier'));
   }
   return <NavigatorContext.Provider value={nav}>{layers}</NavigatorContext.Provider>;
 }
