@@ -111,7 +111,7 @@ test('the preview’s drawing code cannot load: the preview says so, and Save st
     await tap(route(page, 'cv-template').locator('.template-card').first());
     const view = route(page, 'view-cv');
     const alert = view.getByRole('alert');
-    await expect(alert).toHaveText(`!${t.viewcv9}`, { timeout: 20000 });
+    await expect(alert).toHaveText(`!${shellLabels(code).previewCodeFailed}`, { timeout: 20000 });
     await expect(view).not.toContainText(t.viewcv6);
     expect(drawing.asked()).toBeGreaterThan(0);
     await page.screenshot({ path: info.outputPath(`preview-drawing-code-${code}.png`) });

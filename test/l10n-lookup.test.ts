@@ -115,8 +115,8 @@ describe('English texts', () => {
     expect(read(lookupAppLocalizations({ languageCode: 'en' }), key)).toBe(text);
   });
 
-  it('has all 480 keys', () => {
-    expect(keys).toHaveLength(480);
+  it('has all 479 keys', () => {
+    expect(keys).toHaveLength(479);
   });
 });
 

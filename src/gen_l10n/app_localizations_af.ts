@@ -213,9 +213,6 @@ export class AppLocalizationsAf extends AppLocalizations {
   get viewcv8(): string {
     return "Sommige karakters van hierdie CV kon nie gedruk word nie.";
   }
-  get viewcv9(): string {
-    return "Die voorskou kon nie gewys word nie: die kode wat dit teken, kon nie gelaai word nie. Kyk na die verbinding en maak dan die voorskou weer oop.";
-  }
   get pdfviewer1(): string {
     return "PDF-kyker";
   }

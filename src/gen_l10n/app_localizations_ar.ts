@@ -213,9 +213,6 @@ export class AppLocalizationsAr extends AppLocalizations {
   get viewcv8(): string {
     return "تعذّرت طباعة بعض الأحرف في هذه السيرة الذاتية.";
   }
-  get viewcv9(): string {
-    return "تعذّر عرض المعاينة: تعذّر تحميل الشيفرة التي ترسمها. تحقّق من الاتصال ثم افتح المعاينة مرة أخرى.";
-  }
   get pdfviewer1(): string {
     return "عارض PDF";
   }

@@ -213,9 +213,6 @@ export class AppLocalizationsAz extends AppLocalizations {
   get viewcv8(): string {
     return "Bu CV-nin bəzi simvollarını çap etmək mümkün olmadı.";
   }
-  get viewcv9(): string {
-    return "Önizləmə göstərilə bilmədi: onu çəkən kod yüklənə bilmədi. Bağlantını yoxlayın, sonra önizləməni yenidən açın.";
-  }
   get pdfviewer1(): string {
     return "Pdf Viewer";
   }

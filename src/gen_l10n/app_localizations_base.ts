@@ -281,8 +281,6 @@ export abstract class AppLocalizations {
   abstract get viewcv7(): string;
   /** "Some characters of this CV could not be printed." */
   abstract get viewcv8(): string;
-  /** "The preview could not be shown: its drawing code could not be loaded. Check the connection, then open the preview again." */
-  abstract get viewcv9(): string;
   /** "Pdf Viewer" */
   abstract get pdfviewer1(): string;
   /** "This file could not be opened." */

@@ -213,9 +213,6 @@ export class AppLocalizationsBe extends AppLocalizations {
   get viewcv8(): string {
     return "Некаторыя знакі гэтага рэзюмэ не ўдалося надрукаваць.";
   }
-  get viewcv9(): string {
-    return "Не ўдалося паказаць папярэдні прагляд: не ўдалося загрузіць код, які яго малюе. Праверце злучэнне, а потым адкрыйце папярэдні прагляд зноў.";
-  }
   get pdfviewer1(): string {
     return "Прагляд PDF";
   }

@@ -213,9 +213,6 @@ export class AppLocalizationsBg extends AppLocalizations {
   get viewcv8(): string {
     return "Някои знаци от това CV не можаха да бъдат отпечатани.";
   }
-  get viewcv9(): string {
-    return "Прегледът не можа да бъде показан: кодът, който го изчертава, не можа да бъде зареден. Проверете връзката и след това отворете прегледа отново.";
-  }
   get pdfviewer1(): string {
     return "Преглед на PDF";
   }

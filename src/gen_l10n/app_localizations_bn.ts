@@ -213,9 +213,6 @@ export class AppLocalizationsBn extends AppLocalizations {
   get viewcv8(): string {
     return "এই সিভির কিছু অক্ষর ছাপা যায়নি।";
   }
-  get viewcv9(): string {
-    return "প্রিভিউ দেখানো যায়নি: এটি আঁকার কোড লোড করা যায়নি। সংযোগ পরীক্ষা করুন, তারপর প্রিভিউটি আবার খুলুন।";
-  }
   get pdfviewer1(): string {
     return "পিডিএফ ভিউয়ার";
   }

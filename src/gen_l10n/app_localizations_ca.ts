@@ -213,9 +213,6 @@ export class AppLocalizationsCa extends AppLocalizations {
   get viewcv8(): string {
     return "No s'han pogut imprimir alguns caràcters d'aquest CV.";
   }
-  get viewcv9(): string {
-    return "No s'ha pogut mostrar la previsualització: no s'ha pogut carregar el codi que la dibuixa. Comprova la connexió i després torna a obrir la previsualització.";
-  }
   get pdfviewer1(): string {
     return "Visor de PDF";
   }

@@ -213,9 +213,6 @@ export class AppLocalizationsDe extends AppLocalizations {
   get viewcv8(): string {
     return "Einige Zeichen dieses Lebenslaufs konnten nicht gedruckt werden.";
   }
-  get viewcv9(): string {
-    return "Die Vorschau konnte nicht angezeigt werden: Der Code, der sie zeichnet, konnte nicht geladen werden. Prüfen Sie die Verbindung und öffnen Sie die Vorschau dann erneut.";
-  }
   get pdfviewer1(): string {
     return "PDF-Anzeige";
   }

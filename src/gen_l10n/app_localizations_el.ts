@@ -213,9 +213,6 @@ export class AppLocalizationsEl extends AppLocalizations {
   get viewcv8(): string {
     return "Ορισμένοι χαρακτήρες αυτού του βιογραφικού δεν ήταν δυνατό να εκτυπωθούν.";
   }
-  get viewcv9(): string {
-    return "Δεν ήταν δυνατή η εμφάνιση της προεπισκόπησης: ο κώδικας που τη σχεδιάζει δεν φορτώθηκε. Ελέγξτε τη σύνδεση και μετά ανοίξτε ξανά την προεπισκόπηση.";
-  }
   get pdfviewer1(): string {
     return "Προβολή PDF";
   }

@@ -213,9 +213,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   get viewcv8(): string {
     return "Some characters of this CV could not be printed.";
   }
-  get viewcv9(): string {
-    return "The preview could not be shown: its drawing code could not be loaded. Check the connection, then open the preview again.";
-  }
   get pdfviewer1(): string {
     return "Pdf Viewer";
   }

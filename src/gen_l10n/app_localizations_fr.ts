@@ -213,9 +213,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   get viewcv8(): string {
     return "Certains caractères de ce CV n'ont pas pu être imprimés.";
   }
-  get viewcv9(): string {
-    return "L'aperçu n'a pas pu être affiché : le code qui le dessine n'a pas pu être chargé. Vérifiez la connexion, puis rouvrez l'aperçu.";
-  }
   get pdfviewer1(): string {
     return "Lecteur PDF";
   }

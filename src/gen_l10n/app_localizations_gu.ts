@@ -213,9 +213,6 @@ export class AppLocalizationsGu extends AppLocalizations {
   get viewcv8(): string {
     return "આ સીવીના કેટલાક અક્ષરો છાપી શકાયા નહીં.";
   }
-  get viewcv9(): string {
-    return "પ્રીવ્યૂ બતાવી શકાયો નહીં: તેને દોરતો કોડ લોડ થઈ શક્યો નહીં. કનેક્શન તપાસો, પછી પ્રીવ્યૂ ફરી ખોલો.";
-  }
   get pdfviewer1(): string {
     return "પીડીએફ વ્યૂઅર";
   }

@@ -213,9 +213,6 @@ export class AppLocalizationsHe extends AppLocalizations {
   get viewcv8(): string {
     return "לא ניתן היה להדפיס חלק מהתווים בקורות החיים האלה.";
   }
-  get viewcv9(): string {
-    return "לא ניתן היה להציג את התצוגה המקדימה: הקוד שמצייר אותה לא נטען. בדקו את החיבור ואז פתחו שוב את התצוגה המקדימה.";
-  }
   get pdfviewer1(): string {
     return "מציג PDF";
   }

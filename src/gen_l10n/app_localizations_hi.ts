@@ -213,9 +213,6 @@ export class AppLocalizationsHi extends AppLocalizations {
   get viewcv8(): string {
     return "इस सीवी के कुछ अक्षर छापे नहीं जा सके।";
   }
-  get viewcv9(): string {
-    return "प्रीव्यू नहीं दिखाया जा सका: उसे बनाने वाला कोड लोड नहीं हो सका। कनेक्शन जाँचें, फिर प्रीव्यू दोबारा खोलें।";
-  }
   get pdfviewer1(): string {
     return "पीडीएफ़ व्यूअर";
   }

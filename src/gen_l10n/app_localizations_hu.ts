@@ -213,9 +213,6 @@ export class AppLocalizationsHu extends AppLocalizations {
   get viewcv8(): string {
     return "Az önéletrajz néhány karakterét nem sikerült kinyomtatni.";
   }
-  get viewcv9(): string {
-    return "Az előnézetet nem sikerült megjeleníteni: az azt megrajzoló kódot nem sikerült betölteni. Ellenőrizze a kapcsolatot, majd nyissa meg újra az előnézetet.";
-  }
   get pdfviewer1(): string {
     return "Pdf Viewer";
   }

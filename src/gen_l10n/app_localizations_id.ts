@@ -213,9 +213,6 @@ export class AppLocalizationsId extends AppLocalizations {
   get viewcv8(): string {
     return "Beberapa karakter dalam CV ini tidak dapat dicetak.";
   }
-  get viewcv9(): string {
-    return "Pratinjau tidak dapat ditampilkan: kode yang menggambarnya tidak dapat dimuat. Periksa koneksi, lalu buka pratinjau lagi.";
-  }
   get pdfviewer1(): string {
     return "Penampil PDF";
   }

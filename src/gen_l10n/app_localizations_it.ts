@@ -213,9 +213,6 @@ export class AppLocalizationsIt extends AppLocalizations {
   get viewcv8(): string {
     return "Non è stato possibile stampare alcuni caratteri di questo CV.";
   }
-  get viewcv9(): string {
-    return "Impossibile mostrare l'anteprima: non è stato possibile caricare il codice che la disegna. Controlla la connessione, poi apri di nuovo l'anteprima.";
-  }
   get pdfviewer1(): string {
     return "Visualizzatore PDF";
   }

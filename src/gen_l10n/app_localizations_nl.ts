@@ -213,9 +213,6 @@ export class AppLocalizationsNl extends AppLocalizations {
   get viewcv8(): string {
     return "Sommige tekens van dit cv konden niet worden afgedrukt.";
   }
-  get viewcv9(): string {
-    return "Het voorbeeld kon niet worden getoond: de code die het tekent, kon niet worden geladen. Controleer de verbinding en open het voorbeeld daarna opnieuw.";
-  }
   get pdfviewer1(): string {
     return "Pdf-viewer";
   }

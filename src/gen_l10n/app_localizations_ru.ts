@@ -213,9 +213,6 @@ export class AppLocalizationsRu extends AppLocalizations {
   get viewcv8(): string {
     return "Некоторые символы этого резюме не удалось напечатать.";
   }
-  get viewcv9(): string {
-    return "Не удалось показать предпросмотр: не удалось загрузить код, который его рисует. Проверьте подключение, затем откройте предпросмотр снова.";
-  }
   get pdfviewer1(): string {
     return "Просмотр PDF";
   }

@@ -213,9 +213,6 @@ export class AppLocalizationsTr extends AppLocalizations {
   get viewcv8(): string {
     return "Bu CV'deki bazı karakterler yazdırılamadı.";
   }
-  get viewcv9(): string {
-    return "Önizleme gösterilemedi: onu çizen kod yüklenemedi. Bağlantıyı kontrol edin, sonra önizlemeyi yeniden açın.";
-  }
   get pdfviewer1(): string {
     return "PDF Görüntüleyici";
   }

@@ -163,7 +163,7 @@ export function ViewCv({ color, profileId, template, save }: ViewCvProps) {
       body={
         <div style={{ flex: 1, overflow: 'auto', marginBottom: 10, background: '#ffffff' }}>
           {/* A preview whose drawing code failed says so: the CV itself can still be made and saved. */}
-          <PdfPages source={source} label={t.viewcv1} errorView={(error) => <PreviewError text={error instanceof PdfDrawingCodeError ? t.viewcv9 : t.viewcv6} />} />
+          <PdfPages source={source} label={t.viewcv1} errorView={(error) => <PreviewError text={error instanceof PdfDrawingCodeError ? labels.previewCodeFailed : t.viewcv6} />} />
           <CornerRoom />
           <Menu
             anchorEl={menuAnchor}
