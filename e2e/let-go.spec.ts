@@ -1,19 +1,14 @@
 // A tab that has stopped being the app lets go of the records: closed by the app in a tab that
 // stays open, left on the launch screen by code that could not be loaded, or after a start that
 // failed part-way. Another tab then starts at once.
-import { type Locator, type Page } from '@playwright/test';
-import { expect, reachHome, test, watchErrors } from './support';
+import { type Page } from '@playwright/test';
+import { expect, reachHome, tapWhenReachable, test, watchErrors } from './support';
 import { applicationDocumentsDirectory } from '../src/platform/paths';
 import { shellLabels } from '../src/view/shell_labels';
 
 /** The locks held in the origin, by name. */
 async function heldLocks(page: Page): Promise<string[]> {
   return page.evaluate(async () => ((await navigator.locks.query()).held ?? []).map((l) => l.name ?? '').sort());
-}
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const OTHER_PAGE = '/manifest.webmanifest';
@@ -26,7 +21,7 @@ test('after Close in a tab with history, a new tab reaches Home while the closed
   await reachHome(page);
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Rate us and check our More Works' })).toBeVisible();
-  await tap(page, page.getByRole('button', { name: 'Close Apps' }));
+  await tapWhenReachable(page.getByRole('button', { name: 'Close Apps' }));
   await expect(page.getByText(shellLabels('en').closed)).toBeVisible({ timeout: 10000 });
   // Nothing of the app holds a lock any more.
   expect(await heldLocks(page)).toEqual([]);
@@ -66,7 +61,7 @@ test.describe("the app's code refused", () => {
       await second.close();
 
       await page.unroute(code);
-      await tap(page, alert.getByRole('button', { name: l.reload }));
+      await tapWhenReachable(alert.getByRole('button', { name: l.reload }));
       await expect(page.getByText('Tavin Kaltro')).toBeVisible({ timeout: 20000 });
       expect(errors.filter((e) => !/Failed to load module script|Failed to fetch/.test(e))).toEqual([]);
     });

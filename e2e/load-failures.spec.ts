@@ -3,7 +3,7 @@
 // in the user's language, and a reload once they come leads on.
 import { readFileSync } from 'node:fs';
 import { type Locator, type Page } from '@playwright/test';
-import { expect, reachHome, route, test, watchErrors } from './support';
+import { expect, reachHome, route, tapWhenReachable, test, watchErrors } from './support';
 import { shellLabels } from '../src/view/shell_labels';
 
 type Texts = Record<string, string>;
@@ -21,21 +21,7 @@ async function offline(page: Page, files: RegExp): Promise<{ asked: () => number
   return { asked: () => asked };
 }
 
-/** A finger's tap at the centre of the element, once that is what a finger there touches. */
-async function tap(target: Locator): Promise<void> {
-  let at = { x: 0, y: 0 };
-  await expect(async () => {
-    const hit = await target.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      return { x, y, reached: el.contains(document.elementFromPoint(x, y)) };
-    });
-    at = hit;
-    expect(hit.reached).toBe(true);
-  }).toPass({ timeout: 20000 });
-  await target.page().touchscreen.tap(at.x, at.y);
-}
+const tap = tapWhenReachable;
 
 /** The start-up error page with the text, and none of the others. */
 async function expectStartError(page: Page, code: string, text: string): Promise<Locator> {
