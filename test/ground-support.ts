@@ -1,7 +1,6 @@
 // What a printed word stands on: the filled shapes of a page read back from its content stream,
 // the colour each run of text is drawn in, and the ground under a point.
-import { inflateSync } from 'node:zlib';
-import type { PlacedText } from './pdf-support';
+import { decodedStreams, type PlacedText } from './pdf-support';
 
 type Matrix = [number, number, number, number, number, number];
 type Point = [number, number];
@@ -39,19 +38,7 @@ const hex = (v: number[]) => `#${v.map((c) => Math.round(c * 255).toString(16).p
 
 /** The content stream of every page, in page order: the streams that open with the layer's flip of the y axis. */
 function pageStreams(bytes: Uint8Array): string[] {
-  const s = Buffer.from(bytes).toString('latin1');
-  const out: string[] = [];
-  const start = /stream\r?\n/g;
-  for (let m = start.exec(s); m; m = start.exec(s)) {
-    const from = m.index + m[0].length;
-    try {
-      const text = inflateSync(bytes.subarray(from, s.indexOf('endstream', from))).toString('latin1');
-      if (/^1 0 0 -1 0 [\d.]+ cm/.test(text)) out.push(text);
-    } catch {
-      // not a deflated stream
-    }
-  }
-  return out;
+  return decodedStreams(bytes).filter((text) => /^1 0 0 -1 0 [\d.]+ cm/.test(text));
 }
 
 /** The fills and text colours of page `page` (from 1), in the order they are painted. */

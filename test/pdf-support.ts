@@ -86,8 +86,8 @@ export async function placedText(bytes: Uint8Array): Promise<PlacedText[]> {
   return out;
 }
 
-/** The decoded content of every compressed stream of the file, one after another. */
-export function streamsOf(bytes: Uint8Array): string {
+/** The decoded content of each compressed stream of the file, in file order. */
+export function decodedStreams(bytes: Uint8Array): string[] {
   const s = Buffer.from(bytes).toString('latin1');
   const out: string[] = [];
   const start = /stream\r?\n/g;
@@ -99,5 +99,10 @@ export function streamsOf(bytes: Uint8Array): string {
       // not a deflated stream
     }
   }
-  return out.join('\n');
+  return out;
+}
+
+/** The decoded content of every compressed stream of the file, one after another. */
+export function streamsOf(bytes: Uint8Array): string {
+  return decodedStreams(bytes).join('\n');
 }
