@@ -2,7 +2,7 @@
 // stays open, left on the launch screen by code that could not be loaded, or after a start that
 // failed part-way. Another tab then starts at once.
 import { type Locator, type Page } from '@playwright/test';
-import { addProfile, expect, reachHome, test, watchErrors } from './support';
+import { addProfile, expect, reachHome, tapWhenReachable, test, watchErrors } from './support';
 import { applicationDocumentsDirectory } from '../src/platform/paths';
 import { shellLabels } from '../src/view/shell_labels';
 
@@ -11,9 +11,9 @@ async function heldLocks(page: Page): Promise<string[]> {
   return page.evaluate(async () => ((await navigator.locks.query()).held ?? []).map((l) => l.name ?? '').sort());
 }
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+/** A finger's tap once the element takes it: a dialog that just opened holds taps for a moment. */
+async function tap(_page: Page, target: Locator): Promise<void> {
+  await tapWhenReachable(target);
 }
 
 const OTHER_PAGE = '/manifest.webmanifest';
