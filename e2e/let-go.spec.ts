@@ -2,7 +2,7 @@
 // stays open, left on the launch screen by code that could not be loaded, or after a start that
 // failed part-way. Another tab then starts at once.
 import { type Page } from '@playwright/test';
-import { expect, reachHome, tapWhenReachable, test, watchErrors } from './support';
+import { addProfile, expect, reachHome, tapWhenReachable, test, watchErrors } from './support';
 import { applicationDocumentsDirectory } from '../src/platform/paths';
 import { shellLabels } from '../src/view/shell_labels';
 
@@ -92,4 +92,75 @@ test('after a start that failed part-way, a second tab starts while the failed o
   await reachHome(second);
   expect(page.isClosed()).toBe(false);
   await expect(page.getByRole('alert')).toContainText(shellLabels('en').startBusy);
+});
+
+test.describe('a page going away lets go of the records at once', () => {
+  /** What the browser fires as the page goes away, sent while the page stays: what it let go of shows. */
+  const goAway = (page: Page, persisted: boolean) =>
+    page.evaluate((persisted) => dispatchEvent(new PageTransitionEvent('pagehide', { persisted })), persisted);
+
+  test('after what it saved, and a page kept to be shown again starts again when shown', async ({ page, context }) => {
+    const errors = watchErrors(page);
+    await reachHome(page);
+    await addProfile(page, 'Oriel Vantre');
+    await goAway(page, true);
+    // Nothing of the page holds the records, while it is still there.
+    await expect.poll(() => heldLocks(page)).toEqual([]);
+    const second = await context.newPage();
+    await reachHome(second);
+    await expect(second.getByText('Oriel Vantre')).toBeVisible();
+    expect(page.isClosed()).toBe(false);
+    await second.close();
+
+    // Shown again, it has let go of the store: it starts again.
+    const started = page.waitForEvent('load');
+    await page.evaluate(() => dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
+    await started;
+    await expect(page.getByText('Oriel Vantre')).toBeVisible({ timeout: 20000 });
+    expect(errors).toEqual([]);
+  });
+
+  test("before the app has taken over the page head's worker", async ({ page, context }) => {
+    await reachHome(page);
+    // The app's code is on its way for good: the head's worker holds the boxes it opened ahead.
+    await page.route('**/assets/index-*.js', () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(async () => (await heldLocks(page)).length, { timeout: 20000 }).toBeGreaterThan(1);
+    await goAway(page, false);
+    await expect.poll(() => heldLocks(page)).toEqual([]);
+    const second = await context.newPage();
+    await reachHome(second);
+    expect(page.isClosed()).toBe(false);
+  });
+
+  for (const away of ['a reload', 'another page of the origin']) {
+    test(`on ${away}, while the old page is still going away`, async ({ page, context }) => {
+      const errors = watchErrors(page);
+      await reachHome(page);
+      await addProfile(page, 'Oriel Vantre');
+      const other = await context.newPage();
+      await other.goto(OTHER_PAGE);
+      const old = await other.evaluate(async () => [...new Set(((await navigator.locks.query()).held ?? []).map((l) => l.clientId))]);
+      expect(old).toHaveLength(1);
+      // A page slow to go away, as on a busy phone: after the app's own handler, the page stays
+      // busy until the test ends it.
+      await page.evaluate(() =>
+        addEventListener('pagehide', () => {
+          const until = Date.now() + 60000;
+          while (Date.now() < until);
+        }),
+      );
+      const cdp = await context.newCDPSession(page);
+      const going = away === 'a reload' ? page.reload() : page.goto(OTHER_PAGE);
+      going.catch(() => undefined);
+      await expect
+        .poll(() => other.evaluate(async (old) => ((await navigator.locks.query()).held ?? []).filter((l) => old.includes(l.clientId ?? '')).length, old))
+        .toBe(0);
+      await cdp.send('Runtime.terminateExecution');
+      await going;
+      if (away !== 'a reload') await page.goto('/');
+      await expect(page.getByText('Oriel Vantre')).toBeVisible({ timeout: 20000 });
+      if (away === 'a reload') expect(errors).toEqual([]);
+    });
+  }
 });

@@ -24,8 +24,8 @@ const WORKER_FILE = /(^|\/)opfs\.worker-[\w-]+\.js$/;
 /**
  * The script's text for the worker at `workerUrl`. It leaves `self.quorvelFileWorker`: the worker,
  * whether it failed to load and what it sent before the app took it over. Started under this name, the worker opens the app's
- * boxes ahead (src/platform/fs/opfs.worker.ts). Not taken over in time, or once the app's code
- * has failed to load, the worker ends and lets go of them.
+ * boxes ahead (src/platform/fs/opfs.worker.ts). Not taken over in time, once the app's code
+ * has failed to load, or when the page goes away first, the worker ends and lets go of them.
  */
 export function fileWorkerStartScript(workerUrl) {
   return `// Starts the file worker while the page loads and has it open the app's boxes; the app takes it over.
@@ -36,11 +36,14 @@ export function fileWorkerStartScript(workerUrl) {
     early.worker.addEventListener('error', function () { early.failed = true; });
     early.worker.onmessage = function (event) { early.messages.push(event.data); };
     self.quorvelFileWorker = early;
-    setTimeout(function () {
+    function end() {
       if (early.taken) return;
       early.taken = true;
       early.worker.terminate();
-    }, ${AHEAD_HOLD_MS});
+    }
+    setTimeout(end, ${AHEAD_HOLD_MS});
+    // A page going away before the app took the worker over lets go of the boxes at once.
+    addEventListener('pagehide', end);
   } catch (e) {
     // the app starts its own
   }

@@ -14,6 +14,18 @@ setCvWorkerScript(cvWorker);
 const files = OpfsFileSystem.open();
 files.catch(() => undefined);
 void main(() => files).then(() => files.then((fs) => fs.releaseOpensAhead()).catch(() => undefined));
+// A page going away (a reload, another page, the tab closed) lets go of the records at once, after
+// every write already sent, so that the page after it finds them free. One kept by the browser to
+// be shown again has let go of them: it starts again.
+let opened: OpfsFileSystem | undefined;
+files.then((fs) => (opened = fs), () => undefined);
+let letGo = false;
+window.addEventListener('pagehide', () => {
+  if (opened?.letGo()) letGo = true;
+});
+window.addEventListener('pageshow', (event) => {
+  if (event.persisted && letGo) location.reload();
+});
 // Closed in a tab that stays open, the app closes every box, then ends the file worker.
 setAppReleaser(async () => {
   await closeStore().catch(() => undefined);

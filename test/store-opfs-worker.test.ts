@@ -482,3 +482,38 @@ it('the paths the store opens are the ones the worker opens ahead', async () => 
   await closeStore();
   expect(opened.sort()).toEqual([...boxes].sort());
 });
+
+describe('a page going away lets go', () => {
+  /** Every file of the fake file system that has an open access handle. */
+  const openFiles = (dir: FakeDirectory, at = ''): string[] =>
+    [...dir.entries].flatMap(([name, e]) => (e instanceof FakeDirectory ? openFiles(e, `${at}/${name}`) : e.access ? [`${at}/${name}`] : []));
+
+  it.each([
+    ['boxes the app opened', 'files'],
+    ['boxes opened ahead, the app taking some', AHEAD_WORKER_NAME],
+  ])('%s: every append sent before lands, then every file, lock file and lock is let go', async (_label, name) => {
+    const { storage, locks } = await afterOneStart();
+    const call = await startWorker(storage, locks, name);
+    await call('mkdirs', dir);
+    const opened = name === 'files' ? openAll(call) : Promise.all([call('openBoxFile', ...boxPaths('skill_info'))]);
+    const skill = boxPaths('skill_info')[0];
+    // Sent without waiting, as a page does while it goes away; the let go comes last.
+    const sent = [opened, ...[1, 2, 3].map((i) => call('writeAt', skill, i * frame.length, frame)), call('writeFile', path, pdf)];
+    const gone = call('letGo');
+    const answers = await Promise.all(sent.slice(1));
+    for (const r of [...((await sent[0]) as OpfsResponse[]), ...answers]) expect(r).toMatchObject({ ok: true });
+    expect(await gone).toMatchObject({ ok: true });
+    expect((fileAt(storage, skill) as FakeFile).bytes).toEqual(new Uint8Array([...frame, ...frame, ...frame, ...frame]));
+    expect((fileAt(storage, path) as FakeFile).bytes).toEqual(pdf);
+    await vi.waitFor(() => expect([...locks.held]).toEqual([]));
+    expect(openFiles(storage.root)).toEqual([]);
+    // Nothing is taken again: a call that comes later fails and holds nothing.
+    expect(await call('openBoxFile', ...boxPaths('hobbies_info'))).toMatchObject({ ok: false });
+    expect(await call('writeAt', skill, 0, frame)).toMatchObject({ ok: false });
+    expect([...locks.held]).toEqual([]);
+    expect(openFiles(storage.root)).toEqual([]);
+    // Another page starts at once: every box opens.
+    const next = await startWorker(storage, locks);
+    for (const r of await openAll(next)) expect(r).toMatchObject({ ok: true });
+  });
+});

@@ -21,7 +21,9 @@ export type OpfsOperation =
   | 'unlock'
   | 'openBoxFile'
   // Boxes opened ahead and not asked for are let go.
-  | 'releaseAhead';
+  | 'releaseAhead'
+  // The page is going away: once every call before it is done, every file and lock is let go.
+  | 'letGo';
 
 /** A box's paths: the box file, its compaction copy, its lock file. */
 export type BoxPaths = [box: string, compact: string, lock: string];

@@ -181,6 +181,18 @@ export class OpfsFileSystem implements FileSystem {
     return this.call('releaseAhead', [[...this.asked.values()]]);
   }
 
+  /**
+   * For a page going away, without waiting: the worker first finishes every call already sent,
+   * then closes every file and releases every lock, so that the next page can take them at once.
+   * Later calls fail. False when the worker had already ended or let go.
+   */
+  letGo(): boolean {
+    if (this.broken) return false;
+    this.broken = new FileSystemError('EIO', 'The page has let go of its files');
+    this.worker.postMessage({ id: this.nextId++, op: 'letGo', args: [] } satisfies OpfsRequest);
+    return true;
+  }
+
   /** Ends the worker, which lets go of every file and lock it holds; later calls fail. */
   end(): void {
     this.broken = new FileSystemError('EIO', 'The file worker has ended');

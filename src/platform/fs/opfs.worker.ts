@@ -428,8 +428,40 @@ async function releaseAhead(asked: BoxPaths[]): Promise<void> {
   ahead.clear();
 }
 
+/** Set once the page has let go: the worker holds nothing more and takes no further call. */
+let letGone = false;
+
+/** Closes every open file and lock file and releases every lock, the store-wide ones last. */
+function letGoOfAll(): void {
+  letGone = true;
+  ahead.clear();
+  const failures: unknown[] = [];
+  const quietly = (step: () => void) => {
+    try {
+      step();
+    } catch (error) {
+      failures.push(error);
+    }
+  };
+  for (const key of [...locks.keys()]) {
+    const held = locks.get(key)!;
+    locks.delete(key);
+    quietly(() => closeLock(held));
+  }
+  for (const [key, h] of [...handles]) {
+    handles.delete(key);
+    quietly(() => h.close());
+  }
+  for (const [dirKey, store] of [...stores]) {
+    stores.delete(dirKey);
+    void store.granted.then((release) => release(), () => undefined);
+  }
+  if (failures.length > 0) throw failures[0];
+}
+
 async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: unknown; transfer?: Transferable[] }> {
   const path = args[0] as string;
+  if (letGone) fail('EIO', 'The page has let go of its files');
   switch (op) {
     case 'ping': {
       const supported = typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
@@ -531,6 +563,9 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
     }
     case 'releaseAhead':
       await releaseAhead(plainPathsList(args[0]));
+      return { result: undefined };
+    case 'letGo':
+      letGoOfAll();
       return { result: undefined };
   }
 }
