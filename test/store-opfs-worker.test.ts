@@ -517,3 +517,21 @@ describe('a page going away lets go', () => {
     for (const r of await openAll(next)) expect(r).toMatchObject({ ok: true });
   });
 });
+
+describe('a page still going away', () => {
+  it.each(['files', AHEAD_WORKER_NAME])(
+    '%s: a box file its worker still holds, though its locks are gone, opens once that worker lets go',
+    async (name) => {
+      const { storage, locks } = await afterOneStart();
+      // The old page's locks are released, its box file handle not yet.
+      const skill = fileAt(storage, boxPaths('skill_info')[0]) as FakeFile;
+      await skill.createSyncAccessHandle();
+      const call = await startWorker(storage, locks, name);
+      const answers = openAll(call);
+      setTimeout(() => (skill.access = null), 200);
+      const opened = await answers;
+      for (const r of opened) expect(r).toMatchObject({ ok: true });
+      expect(opened[boxes.indexOf(boxPaths('skill_info'))]).toMatchObject({ result: frame });
+    },
+  );
+});

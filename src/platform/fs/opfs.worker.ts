@@ -355,7 +355,8 @@ async function openBoxFile(boxPath: string, compactPath: string, lockPath: strin
         if (copy) await moveIn(dir, copy, copyName, dir, name);
         file = await dir.getFileHandle(name, { create: true });
       }
-      h = await openSync(file);
+      // With the box lock held, a handle still open on the box file is one of a page going away.
+      h = await openSync(file, LOCK_WAIT_MS);
       keepHandle(key, h);
     }
     await removeIn(dir, copyName);
@@ -443,14 +444,15 @@ function letGoOfAll(): void {
       failures.push(error);
     }
   };
+  // The files first: whoever takes a lock next finds its box file free.
+  for (const [key, h] of [...handles]) {
+    handles.delete(key);
+    quietly(() => h.close());
+  }
   for (const key of [...locks.keys()]) {
     const held = locks.get(key)!;
     locks.delete(key);
     quietly(() => closeLock(held));
-  }
-  for (const [key, h] of [...handles]) {
-    handles.delete(key);
-    quietly(() => h.close());
   }
   for (const [dirKey, store] of [...stores]) {
     stores.delete(dirKey);
