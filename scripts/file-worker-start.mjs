@@ -42,8 +42,15 @@ export function fileWorkerStartScript(workerUrl) {
       early.worker.terminate();
     }
     setTimeout(end, ${AHEAD_HOLD_MS});
-    // A page going away before the app took the worker over lets go of the boxes at once.
-    addEventListener('pagehide', end);
+    // A page going away before the app took the worker over lets go of the boxes at once: the
+    // worker closes its files and releases its locks after the opens before, then ends.
+    addEventListener('pagehide', function () {
+      if (early.taken) return;
+      if (early.failed) return end();
+      early.taken = true;
+      early.worker.onmessage = function (event) { if (event.data && event.data.id === -1) early.worker.terminate(); };
+      early.worker.postMessage({ id: -1, op: 'letGo', args: [] });
+    });
   } catch (e) {
     // the app starts its own
   }

@@ -42,8 +42,12 @@ class FakeElement {
 
 class FakeWorker {
   terminated = false;
-  onmessage: unknown = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  posted: unknown[] = [];
   addEventListener(): void {}
+  postMessage(message: unknown): void {
+    this.posted.push(message);
+  }
   terminate(): void {
     this.terminated = true;
   }
@@ -58,8 +62,12 @@ function fakePage(stored: () => string | null) {
   let onError: ((e: { target: unknown }) => void) | undefined;
   const reloads = { count: 0 };
   const scope: Scope = {};
+  const goingAway: Array<() => void> = [];
   const env = {
     self: scope,
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'pagehide') goingAway.push(listener);
+    },
     document: {
       getElementById: (id: string) => (id === 'launch' ? launch : null),
       createElement: (tag: string) => new FakeElement(tag.toUpperCase()),
@@ -74,7 +82,8 @@ function fakePage(stored: () => string | null) {
   };
   const run = (script: string) => new Function(...Object.keys(env), script)(...Object.values(env));
   const fail = (target: unknown) => onError?.({ target });
-  return { launch, scope, run, fail, reloads };
+  const goAway = () => goingAway.forEach((l) => l());
+  return { launch, scope, run, fail, reloads, goAway };
 }
 
 const moduleScript = Object.assign(new FakeElement('SCRIPT'), { type: 'module' });
@@ -151,5 +160,17 @@ describe('the file worker started ahead', () => {
     vi.advanceTimersByTime(1);
     expect(early.worker.terminated).toBe(ends);
     expect(early.taken).toBe(true);
+  });
+
+  it('a page going away before the app took the worker over has it let go of its files after its opens, then ends it', () => {
+    const page = fakePage(() => null);
+    page.run(workerStart);
+    const early = page.scope.quorvelFileWorker!;
+    page.goAway();
+    expect(early.taken).toBe(true);
+    expect(early.worker.posted).toEqual([{ id: -1, op: 'letGo', args: [] }]);
+    expect(early.worker.terminated).toBe(false);
+    early.worker.onmessage!({ data: { id: -1, ok: true } });
+    expect(early.worker.terminated).toBe(true);
   });
 });
