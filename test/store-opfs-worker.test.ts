@@ -535,3 +535,15 @@ describe('a page still going away', () => {
     },
   );
 });
+
+it('a let-go sent while the opens ahead still wait for their locks lets go of what they then take', async () => {
+  // The store-wide lock is granted late: the let-go comes before any box is open.
+  const { storage } = await afterOneStart();
+  const locks = new FakeLocks((n) => (n === 0 ? 20 : 0));
+  const call = await startWorker(storage, locks, AHEAD_WORKER_NAME);
+  expect(await call('letGo')).toMatchObject({ ok: true });
+  await vi.waitFor(() => expect(call.unasked).toHaveLength(boxes.length));
+  expect([...locks.held]).toEqual([]);
+  const open = (dir: FakeDirectory): string[] => [...dir.entries].flatMap(([name, e]) => (e instanceof FakeDirectory ? open(e) : e.access ? [name] : []));
+  expect(open(storage.root)).toEqual([]);
+});

@@ -375,6 +375,8 @@ async function openBoxFile(boxPath: string, compactPath: string, lockPath: strin
 }
 
 const pathsKey = (paths: BoxPaths) => JSON.stringify(paths);
+/** Every open made ahead, taken or not: a let-go waits for them. */
+const aheadOpens: Promise<unknown>[] = [];
 /** Box opens started before the app asked for them, by their paths; one left to the app gives `undefined`. */
 const ahead = new Map<string, { paths: BoxPaths; data: Promise<Uint8Array | undefined> }>();
 
@@ -395,6 +397,7 @@ async function openAhead(): Promise<void> {
     const paths: BoxPaths = [boxPath, compactPath, lockPath];
     const data = openBoxFile(...paths, true);
     ahead.set(pathsKey(paths), { paths, data });
+    aheadOpens.push(data.catch(() => undefined));
     data.then(
       (result) => result && scope.postMessage({ id: 0, ahead: paths, ok: true, result } satisfies OpfsAheadAnswer),
       (error: unknown) => scope.postMessage({ id: 0, ahead: paths, ok: false, code: toCode(error), message: messageOf(error) } satisfies OpfsAheadAnswer),
@@ -567,6 +570,8 @@ async function serve(op: OpfsRequest['op'], args: unknown[]): Promise<{ result: 
       await releaseAhead(plainPathsList(args[0]));
       return { result: undefined };
     case 'letGo':
+      // An open ahead still waiting for its locks would take them after the let-go.
+      await Promise.all(aheadOpens);
       letGoOfAll();
       return { result: undefined };
   }
