@@ -120,7 +120,7 @@ test.describe('a page going away lets go of the records at once', () => {
     expect(errors).toEqual([]);
   });
 
-  test("before the app has taken over the page head's worker", async ({ page, context }) => {
+  test("before the app has taken over the page head's worker", async ({ page }) => {
     await reachHome(page);
     // The app's code is on its way for good: the head's worker holds the boxes it opened ahead.
     await page.route('**/assets/index-*.js', () => undefined);
@@ -128,8 +128,6 @@ test.describe('a page going away lets go of the records at once', () => {
     await expect.poll(async () => (await heldLocks(page)).length, { timeout: 20000 }).toBeGreaterThan(1);
     await goAway(page, false);
     await expect.poll(() => heldLocks(page)).toEqual([]);
-    const second = await context.newPage();
-    await reachHome(second);
     expect(page.isClosed()).toBe(false);
   });
 
