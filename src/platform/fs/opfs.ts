@@ -53,9 +53,7 @@ export class OpfsFileSystem implements FileSystem {
     // The worker's script did not load or failed as it ran: its code, not the browser's storage.
     worker.onerror = (event) => {
       event.preventDefault();
-      this.broken = new FileSystemError('ELOAD', 'The file worker’s script could not be loaded or run');
-      for (const p of this.pending.values()) p.reject(this.broken);
-      this.pending.clear();
+      this.failAll(new FileSystemError('ELOAD', 'The file worker’s script could not be loaded or run'));
     };
   }
 
@@ -195,10 +193,15 @@ export class OpfsFileSystem implements FileSystem {
 
   /** Ends the worker, which lets go of every file and lock it holds; later calls fail. */
   end(): void {
-    this.broken = new FileSystemError('EIO', 'The file worker has ended');
-    for (const p of this.pending.values()) p.reject(this.broken);
-    this.pending.clear();
+    this.failAll(new FileSystemError('EIO', 'The file worker has ended'));
     this.worker.terminate();
+  }
+
+  /** This and every later call fails with `error`, and so does every call still waiting. */
+  private failAll(error: FileSystemError): void {
+    this.broken = error;
+    for (const p of this.pending.values()) p.reject(error);
+    this.pending.clear();
   }
 
   private heldLock(path: string): FileLock {
